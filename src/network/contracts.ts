@@ -57,6 +57,12 @@ export interface LoginSystemInfo {
   [field: string]: string
 }
 
+/** What a sign-in answers on success. */
+export interface SignInResult {
+  /** The user's record together with the new token. */
+  userinfo: UserInfo & { user_token: string }
+}
+
 export interface UploadedFile {
   id: number | string
   path: string
@@ -73,7 +79,7 @@ export interface Endpoints {
   /** loginByPassword */
   '5c78dbfd977cf': {
     body: { mobile: string; account_type: 'mobile'; password: string } & LoginSystemInfo
-    data: UserInfo
+    data: SignInResult
   }
   /** file upload (multipart, field "file") */
   '5d5fa8984f0c2': { body: NoBody; data: UploadedFile }

@@ -1,0 +1,42 @@
+// Starts the local backend on 127.0.0.1 (PORT, default 8080).
+// DEV_CONTROLS=1 turns the /__dev/ test controls on, 0 off; unset, they are
+// on unless NODE_ENV is "production".
+import { buildServer, DEFAULT_DIST_DIR, distIsBuilt } from './app'
+
+function controlsOn(env: NodeJS.ProcessEnv): boolean {
+  if (env.DEV_CONTROLS === '1') return true
+  if (env.DEV_CONTROLS === '0') return false
+  return env.NODE_ENV !== 'production'
+}
+
+function portOf(value: string | undefined): number {
+  if (value === undefined || value === '') return 8080
+  const port = Number(value)
+  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`PORT is not a port: ${value}`)
+  return port
+}
+
+async function main(): Promise<void> {
+  const port = portOf(process.env.PORT)
+  const app = buildServer({ devControls: controlsOn(process.env) })
+  if (!distIsBuilt())
+    console.error(`dev-backend: ${DEFAULT_DIST_DIR}/index.html is missing; run npm run build`)
+  await app.listen({ host: '127.0.0.1', port })
+  const address = app.server.address()
+  const actualPort = typeof address === 'object' && address ? address.port : port
+  console.log(`http://127.0.0.1:${actualPort}`)
+
+  const stop = () => {
+    app.close().then(
+      () => process.exit(0),
+      () => process.exit(1),
+    )
+  }
+  process.once('SIGINT', stop)
+  process.once('SIGTERM', stop)
+}
+
+main().catch((err: unknown) => {
+  console.error(err)
+  process.exit(1)
+})

@@ -1,0 +1,273 @@
+// In-memory data of the local backend: the sample records, issued tokens,
+// injected faults, the request log and uploaded files. Everything here is
+// lost on restart and goes back to the seed on reset().
+import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto'
+import type { ResponseEnvelope, UploadedFile, UserInfo } from '../src/network/contracts'
+
+/** Password of every sample account (a development fixture, see README.md). */
+export const SAMPLE_PASSWORD = 'abc123'
+
+export interface UserProfile extends UserInfo {
+  id: number
+  avatar: string
+  nickname: string
+  real_name: string
+  mobile: string
+  mobile_hide: string
+  _mobile: string
+  user_type: number
+  is_set: number
+  is_sub_unset: number
+  is_set_pass: number
+  is_pay_password: number
+  certified: string
+  vip_id: string
+  vip_name: string
+  vip_end_time: string
+  gender: number
+  birthday: string
+  hospital: string
+  yszs: string[]
+  zczs: string[]
+  user_money: string
+}
+
+interface PasswordHash {
+  salt: Buffer
+  hash: Buffer
+}
+
+export interface UserRow {
+  profile: UserProfile
+  password: PasswordHash
+}
+
+export interface SeedData {
+  users: UserRow[]
+}
+
+function hashPassword(password: string): PasswordHash {
+  const salt = randomBytes(16)
+  return { salt, hash: scryptSync(password, salt, 32) }
+}
+
+function verifyPassword(password: string, stored: PasswordHash): boolean {
+  return timingSafeEqual(scryptSync(password, stored.salt, 32), stored.hash)
+}
+
+// Hashed once: the seed is rebuilt on every reset.
+const samplePasswordHash = hashPassword(SAMPLE_PASSWORD)
+
+export function maskMobile(mobile: string): string {
+  return `${mobile.slice(0, 3)}****${mobile.slice(7)}`
+}
+
+type ProfileSeed = Pick<UserProfile, 'id' | 'nickname' | 'real_name' | 'mobile' | 'user_type' | 'is_set'> &
+  Partial<UserProfile>
+
+function user(fields: ProfileSeed): UserRow {
+  const { id, nickname, real_name, mobile, user_type, is_set, ...rest } = fields
+  const profile: UserProfile = {
+    id,
+    avatar: '',
+    nickname,
+    real_name,
+    mobile,
+    mobile_hide: maskMobile(mobile),
+    _mobile: mobile,
+    user_type,
+    is_set,
+    is_sub_unset: 0,
+    is_set_pass: 1,
+    is_pay_password: 0,
+    certified: '-1',
+    vip_id: '',
+    vip_name: '',
+    vip_end_time: '',
+    gender: 0,
+    birthday: '',
+    hospital: '',
+    yszs: [],
+    zczs: [],
+    user_money: '0.00',
+    ...rest,
+  }
+  return { profile, password: samplePasswordHash }
+}
+
+function seed(): SeedData {
+  return {
+    users: [
+      user({
+        id: 1,
+        nickname: '小林',
+        real_name: '林晓雨',
+        mobile: '13800000001',
+        user_type: 1,
+        is_set: 1,
+        gender: 2,
+        birthday: '1996-05-12',
+        hospital: '市第一人民医院',
+      }),
+      user({
+        id: 2,
+        nickname: '王老师',
+        real_name: '王建国',
+        mobile: '13800000002',
+        user_type: 2,
+        is_set: 1,
+        gender: 1,
+        birthday: '1978-09-03',
+        hospital: '省中医院',
+      }),
+      user({
+        id: 3,
+        nickname: '新同学',
+        real_name: '',
+        mobile: '13800000003',
+        user_type: 1,
+        is_set: 0,
+      }),
+    ],
+  }
+}
+
+/** An answer to force on an endpoint (see /__dev/faults). */
+export interface Fault {
+  status?: number
+  delayMs?: number
+  envelope?: ResponseEnvelope
+  /** How many requests it applies to; absent = all. */
+  times?: number
+}
+
+export interface LoggedRequest {
+  id: string
+  method: string
+  headers: Record<string, unknown>
+  body: unknown
+  query: unknown
+  at: string
+}
+
+export interface StoredUpload {
+  contentType: string
+  data: Buffer
+}
+
+const LOG_LIMIT = 200
+const MASK = '***'
+const SECRET_HEADERS = ['user-token', 'authorization', 'cookie']
+
+function isSecretField(name: string): boolean {
+  const lower = name.toLowerCase()
+  return lower === 'code' || lower.includes('password')
+}
+
+/** A copy with secret field values replaced by "***", at any depth. */
+export function redactFields(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(redactFields)
+  if (value === null || typeof value !== 'object') return value
+  const out: Record<string, unknown> = {}
+  for (const [key, field] of Object.entries(value)) {
+    out[key] = isSecretField(key) ? MASK : redactFields(field)
+  }
+  return out
+}
+
+function redactHeaders(headers: Record<string, unknown>): Record<string, unknown> {
+  const out: Record<string, unknown> = {}
+  for (const [name, value] of Object.entries(headers)) {
+    // an empty token stays visible: it tells "signed out" from "signed in"
+    out[name] = SECRET_HEADERS.includes(name.toLowerCase()) && value ? MASK : value
+  }
+  return out
+}
+
+export class DevStore {
+  data: SeedData = seed()
+  private tokens = new Map<string, number>()
+  private faults = new Map<string, Fault>()
+  private log: LoggedRequest[] = []
+  private uploads = new Map<string, StoredUpload>()
+
+  /** Back to the seed: data, tokens, faults, request log and uploads. */
+  reset(): void {
+    this.data = seed()
+    this.tokens.clear()
+    this.faults.clear()
+    this.log = []
+    this.uploads.clear()
+  }
+
+  userById(id: number): UserRow | undefined {
+    return this.data.users.find((u) => u.profile.id === id)
+  }
+
+  userByMobile(mobile: string): UserRow | undefined {
+    return this.data.users.find((u) => u.profile.mobile === mobile)
+  }
+
+  checkPassword(row: UserRow, password: string): boolean {
+    return verifyPassword(password, row.password)
+  }
+
+  issueToken(userId: number): string {
+    const token = randomBytes(24).toString('hex')
+    this.tokens.set(token, userId)
+    return token
+  }
+
+  userByToken(token: string | undefined): UserRow | undefined {
+    if (!token) return undefined
+    const id = this.tokens.get(token)
+    return id === undefined ? undefined : this.userById(id)
+  }
+
+  setFault(id: string, fault: Fault): void {
+    this.faults.set(id, { ...fault })
+  }
+
+  clearFaults(): void {
+    this.faults.clear()
+  }
+
+  /** The fault for this request to the endpoint, counting it down. */
+  takeFault(id: string): Fault | undefined {
+    const fault = this.faults.get(id)
+    if (!fault) return undefined
+    if (fault.times !== undefined) {
+      fault.times -= 1
+      if (fault.times <= 0) this.faults.delete(id)
+    }
+    return fault
+  }
+
+  /** Keeps a request, secrets masked; only the latest LOG_LIMIT stay. */
+  logRequest(entry: Omit<LoggedRequest, 'at'>): void {
+    this.log.push({
+      id: entry.id,
+      method: entry.method,
+      headers: redactHeaders(entry.headers),
+      body: redactFields(entry.body),
+      query: redactFields(entry.query),
+      at: new Date().toISOString(),
+    })
+    if (this.log.length > LOG_LIMIT) this.log.splice(0, this.log.length - LOG_LIMIT)
+  }
+
+  requests(): LoggedRequest[] {
+    return this.log
+  }
+
+  saveUpload(data: Buffer, type: { ext: string; contentType: string }): UploadedFile {
+    const id = randomBytes(8).toString('hex')
+    const name = `${id}.${type.ext}`
+    this.uploads.set(name, { contentType: type.contentType, data })
+    return { id, path: `/uploads/${name}` }
+  }
+
+  upload(name: string): StoredUpload | undefined {
+    return this.uploads.get(name)
+  }
+}

@@ -1,0 +1,30 @@
+// Small helpers for the backend's tests.
+import type { FastifyInstance } from 'fastify'
+import type { DataOf, EndpointId, ResponseEnvelope } from '../src/network/contracts'
+import { SAMPLE_PASSWORD } from './state'
+
+export const LEARNER = '13800000001'
+export const TEACHER = '13800000002'
+export const INCOMPLETE = '13800000003'
+
+/** POSTs a JSON body to an endpoint, as the app's request client does. */
+export async function post<K extends EndpointId>(app: FastifyInstance, id: K, body: object = {}, token = '') {
+  const res = await app.inject({
+    method: 'POST',
+    url: `/api/m12357/${id}`,
+    headers: { 'content-type': 'application/json; charset=utf-8', 'user-token': token },
+    payload: JSON.stringify(body),
+  })
+  return { status: res.statusCode, body: res.json<ResponseEnvelope<DataOf<K> | null>>() }
+}
+
+export async function signIn(
+  app: FastifyInstance,
+  mobile: string,
+  password = SAMPLE_PASSWORD,
+): Promise<string> {
+  const { body } = await post(app, '5c78dbfd977cf', { mobile, account_type: 'mobile', password })
+  const token = body.data?.userinfo.user_token
+  if (!token) throw new Error(`sign-in failed: ${body.msg}`)
+  return token
+}

@@ -1,0 +1,75 @@
+#!/bin/sh
+# Draws the app's static images (needs ImageMagick and fonts-wqy-microhei).
+set -eu
+cd "$(dirname "$0")/.."
+IMG=src/static/images
+TAB=src/static/tab
+FONT=/usr/share/fonts/truetype/wqy/wqy-microhei.ttc
+THEME='#CEAE87'
+mkdir -p "$IMG" "$TAB"
+
+# icon outlines on a 324 x 324 canvas
+HOME='polyline 50,158 162,60 274,158
+      path "M 86,134 V 268 H 238 V 134"
+      path "M 136,268 V 196 H 188 V 268"'
+BOOK='path "M 162,96 C 130,70 80,66 36,78 V 258 C 80,246 130,250 162,276 Z"
+      path "M 162,96 C 194,70 244,66 288,78 V 258 C 244,246 194,250 162,276 Z"'
+CHAT='path "M 84,62 H 240 A 44,44 0 0 1 284,106 V 190 A 44,44 0 0 1 240,234 H 146 L 92,282 L 98,234 H 84 A 44,44 0 0 1 40,190 V 106 A 44,44 0 0 1 84,62 Z"'
+CHAT_DOTS='circle 110,148 110,164 circle 162,148 162,164 circle 214,148 214,164'
+PERSON='circle 162,112 162,52
+        path "M 58,284 C 58,214 104,182 162,182 C 220,182 266,214 266,284"'
+
+icon() { # name colour outline [filled-extras]
+  convert -size 324x324 xc:none -fill none -stroke "$2" -strokewidth 22 \
+    -draw "stroke-linecap round stroke-linejoin round $3" \
+    ${4:+-fill "$2" -stroke none -draw "$4"} \
+    -resize 81x81 -strip "PNG32:$TAB/$1.png"
+}
+i=0
+for shape in HOME BOOK CHAT PERSON; do
+  eval "outline=\$$shape"
+  extra=''
+  [ "$shape" = CHAT ] && extra=$CHAT_DOTS
+  icon "tab_diy$i" '#666666' "$outline" "$extra"
+  icon "tab_diy${i}_active" "$THEME" "$outline" "$extra"
+  i=$((i + 1))
+done
+
+# launch logo: rounded square, white cross over an open book
+convert -size 400x400 gradient:'#DCC3A0'-'#B99468' \
+  \( -size 400x400 xc:none -fill white -draw 'roundrectangle 0,0 399,399 88,88' \) \
+  -compose DstIn -composite -compose Over \
+  -fill white -stroke none -draw 'roundrectangle 182,78 218,190 10,10 roundrectangle 144,116 256,152 10,10' \
+  -fill none -stroke white -strokewidth 16 \
+  -draw "stroke-linejoin round push graphic-context translate 74,188 scale 0.79,0.5 $BOOK pop graphic-context" \
+  -strip "PNG32:$IMG/195.png"
+
+slide() { # file top bottom title subtitle icon-mvg
+  convert -size 750x1334 gradient:"$2"-"$3" \
+    -fill '#FFFFFF30' -stroke none -draw 'circle 640,150 640,420 circle 60,1200 60,1420 circle 120,330 120,390' \
+    -fill '#FFFFFF' -draw 'circle 375,520 375,300' \
+    -fill '#CEAE8740' -draw 'circle 375,520 375,330' \
+    -fill none -stroke "$THEME" -strokewidth 20 \
+    -draw "stroke-linecap round stroke-linejoin round push graphic-context translate 240,385 scale 0.833,0.833 $6 pop graphic-context" \
+    -stroke none -font "$FONT" -gravity north \
+    -fill '#5A4226' -pointsize 76 -annotate +0+860 "$4" \
+    -fill '#8C6D4A' -pointsize 40 -annotate +0+978 "$5" \
+    -fill "$THEME" -draw 'roundrectangle 345,1060 405,1068 4,4' \
+    -strip "$IMG/$1"
+}
+slide yd1.png '#FBF5EC' '#E9D3B2' '海量医学课程' '随时随地学习' "$BOOK"
+slide yd2.png '#FAF1E6' '#E3C7A0' '读书会' '与同道一起阅读' "$PERSON"
+slide yd3.png '#FCF6EF' '#DDBE94' '专业社区' '交流临床经验' "$CHAT $CHAT_DOTS"
+
+banner() { # file left right title subtitle
+  convert -size 690x300 gradient:"$2"-"$3" -rotate 90 -resize 690x300! \
+    -fill '#FFFFFF26' -stroke none -draw 'circle 600,60 600,260 circle 520,300 520,380' \
+    -font "$FONT" -gravity northwest \
+    -fill white -pointsize 54 -annotate +48+86 "$4" \
+    -fill '#FFF6EA' -pointsize 30 -annotate +50+170 "$5" \
+    -fill white -draw 'roundrectangle 48,226 188,262 18,18' \
+    -fill '#9A7047' -pointsize 22 -annotate +78+231 '立即查看' \
+    -strip "$IMG/$1"
+}
+banner banner1.png '#E3CBA6' '#B0865A' '名师精品课程' '临床技能 · 系统进阶'
+banner banner2.png '#D8B98F' '#9A7047' '读书会 · 每周共读' '与同道一起，读懂好书'
