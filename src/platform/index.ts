@@ -29,7 +29,7 @@ export {
 export { $emit, $on, $once, $off } from './events'
 export { getStorageSync, setStorageSync, removeStorageSync, clearStorageSync } from './storage'
 export { showToast, hideToast, showModal, showLoading, hideLoading, showActionSheet } from './ui'
-export { getSystemInfo, getSystemInfoSync, setSystemOverrides } from './system'
+export { getSystemInfo, getSystemInfoSync, setSystemOverrides, getCacheSize, clearCache } from './system'
 export { request, uploadFile, downloadFile } from './network'
 export {
   setScreenOrientation,

@@ -45,7 +45,7 @@ export interface TabBarConfig {
 export type PageLoader = () => Promise<{ default: unknown }>
 
 export interface PlatformConfig {
-  routes: RouteEntry[]
+  routes: readonly RouteEntry[]
   tabBar: TabBarConfig
   /** Pages that exist; a registered path without a loader is an unknown page. */
   pages: Record<string, PageLoader>
@@ -186,7 +186,9 @@ export interface UploadOptions {
 }
 
 export interface UploadTask extends RequestTask {
-  onProgressUpdate(cb: (p: { progress: number; totalBytesSent: number; totalBytesExpectedToSend: number }) => void): void
+  onProgressUpdate(
+    cb: (p: { progress: number; totalBytesSent: number; totalBytesExpectedToSend: number }) => void,
+  ): void
 }
 
 export interface DownloadOptions {
@@ -196,4 +198,20 @@ export interface DownloadOptions {
   success?: (res: { statusCode: number; tempFilePath: string }) => void
   fail?: (err: { errMsg: string }) => void
   complete?: () => void
+}
+
+export interface DownloadTask extends RequestTask {
+  onProgressUpdate(
+    cb: (p: { progress: number; totalBytesWritten: number; totalBytesExpectedToWrite: number }) => void,
+  ): void
+}
+
+// ---- runtime ---------------------------------------------------------------
+
+/** One call of a runtime service, as recorded for inspection. */
+export interface PlatformCall {
+  name: string
+  args: unknown[]
+  /** Set when the browser refused or lacks the service. */
+  error?: string
 }

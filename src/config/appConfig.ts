@@ -1,0 +1,85 @@
+import { getSystemInfoSync } from '@/platform'
+
+/** Endpoint version segment. */
+export const API_VERSION = 'm12357'
+
+/** Backend base: the build's host ('' = same origin) followed by "/api". */
+export const API_BASE_URL: string = __API_HOST__ + '/api'
+
+/** Platform name of the request headers, taken once when the code loads. */
+export const ACCEPT_PLATFORM: 'Android' | 'IOS' =
+  getSystemInfoSync().platform === 'android' ? 'Android' : 'IOS'
+
+export const SYSTEM_CONFIG = Object.freeze({ platform: ACCEPT_PLATFORM })
+
+export const SERIAL = ''
+
+/** Development switch: off. */
+export const IS_DEV = 0
+
+/** Folder of the numbered images. */
+export const STATIC_URL = '/static/images/'
+
+/** One palette: entry N of each table defines the style variable number N. */
+export interface ThemePalette {
+  /** --mavrelFontColorN */
+  colorConfig: readonly string[]
+  /** --mavrelbgColorN */
+  bgColorConfig: readonly string[]
+  /** --mavrelbdColorN */
+  bdColorConfig: readonly string[]
+}
+
+export const themeColorConfig: readonly ThemePalette[] = Object.freeze([
+  Object.freeze({
+    colorConfig: Object.freeze([
+      'rgba(51, 51, 51, 1)',
+      '#666666',
+      '#999999',
+      '#ffffff',
+      '#1178F0',
+      '#F02325',
+      '#FC9C3A',
+      '#4DC777',
+      '#F2CC98',
+      '#F2CC66',
+    ]),
+    bgColorConfig: Object.freeze([
+      '#f8f8f8',
+      '#FFFFFF',
+      '#CEAE87',
+      '#FC9C3A',
+      // seven hex digits: kept as given, it yields no colour where it is used
+      '#FC9ffff',
+      '#E6F333',
+      '#E6F1FE',
+      'linear-gradient(301deg, #EBBA7B 0%, #F8D9AD 100%)',
+      'linear-gradient(180deg, #F5588E 0%, #F0403C 100%)',
+      'linear-gradient(179deg, #FFD033 0%, #F4890E 100%)',
+    ]),
+    bdColorConfig: Object.freeze([
+      '#f8f8f8',
+      '#FFFFFF',
+      '#1178F0',
+      '#FC9C3A',
+      '#333333',
+      '#666666',
+      '#999999',
+      '#ffffff',
+      '#1178F0',
+      '#F02325',
+    ]),
+  }),
+])
+
+/** The build constants together. */
+export const appConfig = Object.freeze({
+  API_VERSION,
+  API_BASE_URL,
+  ACCEPT_PLATFORM,
+  SYSTEM_CONFIG,
+  SERIAL,
+  IS_DEV,
+  STATIC_URL,
+  themeColorConfig,
+})

@@ -1,0 +1,316 @@
+// Page stack and navigation.
+import { markRaw, nextTick, shallowRef, type Component } from 'vue'
+import { newPageId, safeCall, state, topPage, type PageEntry } from './state'
+import { historyBack, historyPush, historyReplace, historyReset, historyStart, pageAddress } from './history'
+import { parsePageUrl, parseQuery } from './url'
+import { pageContexts } from './lifecycle'
+import type {
+  NavCallbacks,
+  NavInterceptor,
+  NavKind,
+  NavResult,
+  NavigateBackOptions,
+  NavigateOptions,
+  PageInfo,
+  Query,
+  RouteEntry,
+} from './types'
+
+type AnyKind = NavKind | 'navigateBack'
+
+const interceptors = new Map<NavKind, NavInterceptor[]>()
+const componentCache = new Map<string, Promise<Component>>()
+let chain: Promise<unknown> = Promise.resolve()
+
+class NavError extends Error {
+  constructor(readonly errMsg: string) {
+    super(errMsg)
+  }
+}
+
+/** Called by installPlatform: forgets every page, interceptor and cached component. */
+export function resetRouter(): void {
+  interceptors.clear()
+  componentCache.clear()
+  chain = Promise.resolve()
+}
+
+function loadComponent(path: string): Promise<Component> {
+  const cached = componentCache.get(path)
+  if (cached) return cached
+  const loader = state.config?.pages[path]
+  if (!loader) return Promise.reject(new Error(`no loader for ${path}`))
+  const p = loader().then((mod) => {
+    const comp = mod.default
+    if ((typeof comp !== 'object' && typeof comp !== 'function') || comp === null) {
+      throw new Error(`page ${path} has no default export`)
+    }
+    return markRaw(comp as Component)
+  })
+  componentCache.set(path, p)
+  p.catch(() => componentCache.delete(path))
+  return p
+}
+
+function createEntry(path: string, route: RouteEntry, query: Query, component: Component | null): PageEntry {
+  return {
+    id: newPageId(),
+    path,
+    route,
+    query,
+    component: shallowRef(component),
+  }
+}
+
+/** Drops a page: it is unloaded now and unmounted by the shell's next render. */
+function close(entry: PageEntry): void {
+  pageContexts.get(entry.id)?.unload()
+  const i = state.alive.indexOf(entry)
+  if (i >= 0) state.alive.splice(i, 1)
+  if (state.tabs.get(entry.path) === entry) state.tabs.delete(entry.path)
+}
+
+function open(entry: PageEntry): void {
+  state.alive.push(entry)
+  if (entry.route.isTabBar) state.tabs.set(entry.path, entry)
+}
+
+function address(entry: PageEntry): string {
+  return pageAddress(entry.path, entry.query)
+}
+
+/** Runs `task` after every navigation queued before it. */
+function enqueue<T>(task: () => Promise<T>): Promise<T> {
+  const run = chain.then(task)
+  chain = run.catch(() => undefined)
+  return run
+}
+
+function settle(kind: AnyKind, callbacks: NavCallbacks, work: Promise<void>): Promise<NavResult> {
+  const p = work.then(
+    () => {
+      const res = { errMsg: `${kind}:ok` }
+      safeCall(callbacks.success, res)
+      safeCall(callbacks.complete, res)
+      return res
+    },
+    (e: unknown) => {
+      const res = { errMsg: e instanceof NavError ? e.errMsg : `${kind}:fail ${String(e)}` }
+      safeCall(callbacks.fail, res)
+      safeCall(callbacks.complete, res)
+      throw res
+    },
+  )
+  p.catch(() => undefined)
+  return p
+}
+
+function runInterceptors(kind: NavKind, options: NavigateOptions): void {
+  for (const interceptor of [...(interceptors.get(kind) ?? [])]) {
+    let result: void | boolean
+    try {
+      result = interceptor.invoke?.(options)
+    } catch (e) {
+      throw new NavError(`${kind}:fail ${e instanceof Error ? e.message : String(e)}`)
+    }
+    if (result === false) throw new NavError(`${kind}:fail cancelled`)
+    if (typeof options.url !== 'string' || options.url.trim() === '') break
+  }
+}
+
+interface Target {
+  path: string
+  query: Query
+  route: RouteEntry
+}
+
+function resolveTarget(kind: NavKind, options: NavigateOptions): Target {
+  if (!state.config) throw new NavError(`${kind}:fail platform is not installed`)
+  runInterceptors(kind, options)
+  if (typeof options.url !== 'string' || options.url.trim() === '') {
+    throw new NavError(`${kind}:fail url is empty`)
+  }
+  const { path, query } = parsePageUrl(options.url)
+  const route = state.routes.get(path)
+  if (!route || !state.config.pages[path]) throw new NavError(`${kind}:fail page \`${path}\` is not found`)
+  if ((kind === 'navigateTo' || kind === 'redirectTo') && route.isTabBar) {
+    throw new NavError(`${kind}:fail can not ${kind} a tabbar page`)
+  }
+  if (kind === 'switchTab' && !route.isTabBar) {
+    throw new NavError('switchTab:fail can not switch to no-tabBar page')
+  }
+  // A tab switch carries no query.
+  return { path, route, query: kind === 'switchTab' ? {} : query }
+}
+
+function navigate(kind: NavKind, options: NavigateOptions): Promise<NavResult> {
+  let work: Promise<void>
+  try {
+    const target = resolveTarget(kind, options)
+    const gen = state.generation
+    const loading = loadComponent(target.path)
+    loading.catch(() => undefined)
+    work = enqueue(async () => {
+      let component: Component
+      try {
+        component = await loading
+      } catch (e) {
+        console.error(e)
+        throw new NavError(`${kind}:fail page \`${target.path}\` could not be loaded`)
+      }
+      if (gen !== state.generation) throw new NavError(`${kind}:fail platform was restarted`)
+      apply(kind, target, component)
+      await nextTick()
+    })
+  } catch (e) {
+    work = Promise.reject(e)
+  }
+  return settle(kind, options, work)
+}
+
+function apply(kind: NavKind, target: Target, component: Component): void {
+  const { stack } = state
+  switch (kind) {
+    case 'navigateTo': {
+      const entry = createEntry(target.path, target.route, target.query, component)
+      open(entry)
+      stack.push(entry)
+      if (stack.length === 1) historyReset(address(entry))
+      else historyPush(address(entry))
+      return
+    }
+    case 'redirectTo': {
+      const old = stack.pop()
+      if (old && !old.route.isTabBar) close(old)
+      const entry = createEntry(target.path, target.route, target.query, component)
+      open(entry)
+      stack.push(entry)
+      historyReplace(address(entry))
+      return
+    }
+    case 'reLaunch': {
+      for (const e of [...state.alive].reverse()) close(e)
+      const entry = createEntry(target.path, target.route, target.query, component)
+      open(entry)
+      stack.splice(0, stack.length, entry)
+      historyReset(address(entry))
+      return
+    }
+    case 'switchTab': {
+      if (stack.length === 1 && stack[0].path === target.path) return
+      for (const e of [...stack].reverse()) if (!e.route.isTabBar) close(e)
+      let entry = state.tabs.get(target.path)
+      if (!entry) {
+        entry = createEntry(target.path, target.route, {}, component)
+        open(entry)
+      }
+      stack.splice(0, stack.length, entry)
+      historyReset(address(entry))
+      return
+    }
+  }
+}
+
+/** Pops up to `delta` pages, never the first one; returns how many were popped. */
+function popPages(delta: number): number {
+  const { stack } = state
+  const count = Math.min(Math.max(1, Math.floor(delta) || 1), stack.length - 1)
+  for (let i = 0; i < count; i++) {
+    const entry = stack.pop()
+    if (entry && !entry.route.isTabBar) close(entry)
+  }
+  return count
+}
+
+export function navigateTo(options: NavigateOptions): Promise<NavResult> {
+  return navigate('navigateTo', options)
+}
+
+export function redirectTo(options: NavigateOptions): Promise<NavResult> {
+  return navigate('redirectTo', options)
+}
+
+export function reLaunch(options: NavigateOptions): Promise<NavResult> {
+  return navigate('reLaunch', options)
+}
+
+export function switchTab(options: NavigateOptions): Promise<NavResult> {
+  return navigate('switchTab', options)
+}
+
+export function navigateBack(options: NavigateBackOptions = {}): Promise<NavResult> {
+  const gen = state.generation
+  const work = enqueue(async () => {
+    if (gen !== state.generation) throw new NavError('navigateBack:fail platform was restarted')
+    if (state.stack.length <= 1) throw new NavError('navigateBack:fail cannot navigate back at first page')
+    const popped = popPages(options.delta ?? 1)
+    historyBack(popped)
+    await nextTick()
+  })
+  return settle('navigateBack', options, work)
+}
+
+export function addInterceptor(kind: NavKind, interceptor: NavInterceptor): void {
+  const list = interceptors.get(kind) ?? []
+  list.push(interceptor)
+  interceptors.set(kind, list)
+}
+
+/** Without `interceptor`, removes every interceptor of `kind`. */
+export function removeInterceptor(kind: NavKind, interceptor?: NavInterceptor): void {
+  if (!interceptor) {
+    interceptors.delete(kind)
+    return
+  }
+  const list = interceptors.get(kind)?.filter((i) => i !== interceptor) ?? []
+  if (list.length) interceptors.set(kind, list)
+  else interceptors.delete(kind)
+}
+
+/** The page stack, bottom first. */
+export function getCurrentPages(): PageInfo[] {
+  return state.stack.map((e) => ({ id: e.id, route: e.path.slice(1), options: { ...e.query } }))
+}
+
+/** The route entry of the top page (path with a leading slash), or undefined before the first page. */
+export function getRoute(): RouteEntry | undefined {
+  return topPage()?.route
+}
+
+// ---- used by the shell ------------------------------------------------------
+
+/** Where an address opens the app: a known page, else the entry page. */
+export function resolveStart(pathname: string, search: string): { path: string; query: Query } {
+  const config = state.config
+  if (!config) throw new Error('platform is not installed')
+  const path = pathname.length > 1 && pathname.endsWith('/') ? pathname.slice(0, -1) : pathname
+  if (state.routes.has(path) && config.pages[path]) return { path, query: parseQuery(search) }
+  return { path: config.entryPage, query: path === '/' || path === '' ? parseQuery(search) : {} }
+}
+
+/**
+ * Puts the start page on the stack at once (its component arrives later), so
+ * that navigations made by launch hooks find it there.
+ */
+export function openStartPage(path: string, query: Query): PageEntry {
+  const route = state.routes.get(path)
+  if (!route) throw new Error(`start page ${path} is not in the routes`)
+  for (const e of [...state.alive].reverse()) close(e)
+  const entry = createEntry(path, route, query, null)
+  open(entry)
+  state.stack.splice(0, state.stack.length, entry)
+  historyStart(address(entry))
+  const gen = state.generation
+  loadComponent(path).then(
+    (comp) => {
+      if (gen === state.generation) entry.component.value = comp
+    },
+    (e: unknown) => console.error(e),
+  )
+  return entry
+}
+
+/** The browser went back `delta` entries: the history has moved already. */
+export function backFromHistory(delta: number): void {
+  if (state.stack.length > 1) popPages(delta)
+}

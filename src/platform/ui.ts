@@ -1,0 +1,127 @@
+// Toasts, dialogs, loading overlays and action sheets on Vant.
+import { createApp, h, ref } from 'vue'
+import { ActionSheet, closeToast, showDialog, showLoadingToast, showToast as vantToast } from 'vant'
+import type { ToastOptions as VantToastOptions } from 'vant'
+import 'vant/es/toast/style'
+import 'vant/es/dialog/style'
+import 'vant/es/action-sheet/style'
+import type { ActionSheetOptions, ModalOptions, ToastOptions } from './types'
+
+const TOAST_TYPES = {
+  none: 'text',
+  success: 'success',
+  error: 'fail',
+  loading: 'loading',
+} as const
+
+const TOAST_POSITIONS = { top: 'top', center: 'middle', bottom: 'bottom' } as const
+
+/** A short message; icon 'success' unless told otherwise, 'none' for text only. */
+export function showToast(options: ToastOptions): void {
+  const type = TOAST_TYPES[options.icon ?? 'success']
+  const toast: VantToastOptions = {
+    type,
+    message: options.title,
+    position: TOAST_POSITIONS[options.position ?? 'center'],
+    duration: options.duration ?? 1500,
+    forbidClick: type === 'loading',
+    wordBreak: 'break-word',
+  }
+  vantToast(toast)
+}
+
+/** Closes the toast (and a loading overlay, which shares its place). */
+export function hideToast(): void {
+  closeToast()
+}
+
+/** A blocking loading overlay until hideLoading(); `mask: false` lets taps through. */
+export function showLoading(options: { title?: string; mask?: boolean } = {}): void {
+  showLoadingToast({
+    message: options.title ?? '',
+    forbidClick: options.mask !== false,
+    duration: 0,
+  })
+}
+
+export function hideLoading(): void {
+  closeToast()
+}
+
+export interface ModalResult {
+  confirm: boolean
+  cancel: boolean
+}
+
+/** A modal dialog; resolves (and calls success) with which button was used. */
+export function showModal(options: ModalOptions): Promise<ModalResult> {
+  const showCancel = options.showCancel !== false
+  return showDialog({
+    title: options.title || '',
+    message: options.content ?? '',
+    showCancelButton: showCancel,
+    cancelButtonText: options.cancelText || '取消',
+    confirmButtonText: options.confirmText || '确定',
+    confirmButtonColor: options.confirmColor,
+  })
+    .then(
+      () => ({ confirm: true, cancel: false }),
+      () => ({ confirm: false, cancel: true }),
+    )
+    .then((res) => {
+      try {
+        options.success?.(res)
+      } catch (e) {
+        console.error(e)
+      }
+      return res
+    })
+}
+
+/** A bottom sheet of choices; a dismissal fails with "showActionSheet:fail cancel". */
+export function showActionSheet(options: ActionSheetOptions): void {
+  const host = document.createElement('div')
+  document.body.appendChild(host)
+  const show = ref(true)
+  let settled = false
+
+  function settle(index: number | null): void {
+    if (settled) return
+    settled = true
+    try {
+      if (index === null) options.fail?.({ errMsg: 'showActionSheet:fail cancel' })
+      else options.success?.({ tapIndex: index })
+    } catch (e) {
+      console.error(e)
+    }
+  }
+
+  function destroy(): void {
+    app.unmount()
+    host.remove()
+  }
+
+  const app = createApp({
+    render: () =>
+      h(ActionSheet, {
+        show: show.value,
+        actions: options.itemList.map((name) => ({ name })),
+        cancelText: '取消',
+        closeOnClickAction: true,
+        teleport: 'body',
+        'onUpdate:show': (v: boolean) => {
+          show.value = v
+        },
+        onSelect: (_action: unknown, index: number) => settle(index),
+        onCancel: () => settle(null),
+        onClosed: () => {
+          // A select arrives one tick after the sheet starts closing.
+          setTimeout(() => {
+            settle(null)
+            destroy()
+          })
+        },
+      }),
+  })
+  app.mount(host)
+}

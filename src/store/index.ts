@@ -1,0 +1,140 @@
+import { defineStore } from 'pinia'
+import {
+  $emit,
+  clearCache,
+  getCacheSize,
+  getStorageSync,
+  getSystemInfoSync,
+  removeStorageSync,
+  setStorageSync,
+} from '@/platform'
+import type { UserInfo } from '@/network/contracts'
+import { appGlobal } from '@/runtime/appGlobal'
+import { themeStyle } from '@/runtime/theme'
+import { wgtActions } from './wgt'
+
+export const TOKEN_KEY = 'USER_TOKEN'
+/** The last user record, kept for the next start; it never holds the token. */
+export const USER_INFO_KEY = 'USER_INFO'
+
+export interface SearchEntry {
+  name: string
+}
+
+export interface AppState {
+  token: string
+  userInfo: UserInfo
+  isGroundingSuccess: boolean
+  isShowShequModul: boolean
+  appSearchHistory: SearchEntry[]
+  appRubbishCacheSize: string
+  appVersion: string
+}
+
+function readUserInfo(): UserInfo {
+  const saved: unknown = getStorageSync(USER_INFO_KEY)
+  let record: unknown = saved
+  if (typeof saved === 'string') {
+    try {
+      record = JSON.parse(saved)
+    } catch {
+      record = null
+    }
+  }
+  return typeof record === 'object' && record !== null && !Array.isArray(record) ? (record as UserInfo) : {}
+}
+
+/** Bytes as the settings rows show them: "0.00MB". */
+export function formatCacheSize(bytes: unknown): string {
+  const value = Number(bytes)
+  const mb = Number.isFinite(value) && value > 0 ? value / (1024 * 1024) : 0
+  return mb.toFixed(2) + 'MB'
+}
+
+/** Listing approved unless the build says VITE_GROUNDING_SUCCESS=0. */
+function groundingSetting(): boolean {
+  return import.meta.env.VITE_GROUNDING_SUCCESS !== '0'
+}
+
+export const useAppStore = defineStore('app', {
+  state: (): AppState => ({
+    token: '',
+    userInfo: {},
+    isGroundingSuccess: groundingSetting(),
+    isShowShequModul: true,
+    appSearchHistory: [],
+    appRubbishCacheSize: formatCacheSize(0),
+    appVersion: '',
+  }),
+  getters: {
+    themeColor: () => themeStyle(),
+  },
+  actions: {
+    /** Restores the saved sign-in: the token and the last user record. */
+    initApp(): void {
+      const saved: unknown = getStorageSync(TOKEN_KEY)
+      const token = typeof saved === 'string' ? saved : ''
+      this.token = token
+      appGlobal.token = token
+      this.userInfo = token ? readUserInfo() : {}
+    },
+    /** Storage, state and appGlobal hold the token before this returns. */
+    saveToken(token: string): void {
+      const value = token ?? ''
+      setStorageSync(TOKEN_KEY, value)
+      this.token = value
+      appGlobal.token = value
+    },
+    /** Replaces the record and keeps it, without its token, for the next start. */
+    updateUserInfo(record: UserInfo | null | undefined): void {
+      const next: UserInfo = typeof record === 'object' && record !== null ? { ...record } : {}
+      this.userInfo = next
+      const { user_token: _token, ...kept } = next
+      setStorageSync(USER_INFO_KEY, kept)
+    },
+    /** Clears the sign-in everywhere and announces "LOGIN_FAIL"; does not navigate. */
+    logout(): void {
+      removeStorageSync(TOKEN_KEY)
+      removeStorageSync(USER_INFO_KEY)
+      this.token = ''
+      this.userInfo = {}
+      appGlobal.token = ''
+      $emit('LOGIN_FAIL')
+    },
+    /** Newest first, each word once. */
+    appSearchHistoryAdd(entry: SearchEntry): void {
+      const name = String(entry?.name ?? '')
+      this.appSearchHistory = [{ name }, ...this.appSearchHistory.filter((e) => e.name !== name)]
+    },
+    appSearchHistoryDel(entry: SearchEntry): void {
+      const name = String(entry?.name ?? '')
+      this.appSearchHistory = this.appSearchHistory.filter((e) => e.name !== name)
+    },
+    appSearchHistoryClean(_payload?: unknown): void {
+      this.appSearchHistory = []
+    },
+    /** The listing status is a build setting; community features stay on. */
+    get_shangjia_status(): void {
+      this.isGroundingSuccess = groundingSetting()
+    },
+    getAppVersion(): void {
+      this.appVersion = String(getSystemInfoSync().appVersion ?? '')
+    },
+    async getAppCache(): Promise<void> {
+      try {
+        this.appRubbishCacheSize = formatCacheSize(await getCacheSize())
+      } catch {
+        // keep the last shown size
+      }
+    },
+    async appClearCache(): Promise<void> {
+      try {
+        await clearCache()
+      } catch {
+        // the size read below shows what is left
+      }
+      await this.getAppCache()
+    },
+    ...wgtActions,
+  },
+})
