@@ -5,6 +5,7 @@ import { resetState } from '../state'
 import { resetRouter } from '../router'
 import { pageContexts } from '../lifecycle'
 import type { PlatformConfig } from '../types'
+import { exposeTestHandle } from '../testHandle'
 
 /** Vue installer: `installPlatform(app, config)` or `app.use(installPlatform, config)`. */
 export function installPlatform(_app: App, config: PlatformConfig): void {
@@ -12,6 +13,7 @@ export function installPlatform(_app: App, config: PlatformConfig): void {
   resetRouter()
   pageContexts.clear()
   document.documentElement.style.setProperty('--rpx', 'calc(min(100vw, 550px) / 750)')
+  exposeTestHandle()
 }
 
 export { PlatformShell, PageHost }

@@ -1,0 +1,63 @@
+import type { APIRequestContext, Page } from '@playwright/test'
+
+export const LEARNER = '13800000001'
+export const INCOMPLETE = '13800000003'
+
+export interface LoggedRequest {
+  id: string
+  method: string
+  headers: Record<string, string>
+  body: unknown
+  query: unknown
+  at: string
+}
+
+/** Back to the seed data; no faults, empty request log. */
+export async function resetBackend(request: APIRequestContext): Promise<void> {
+  await request.post('/__dev/reset')
+}
+
+export async function setFault(
+  request: APIRequestContext,
+  fault: { id: string; status?: number; delayMs?: number; envelope?: unknown; times?: number },
+): Promise<void> {
+  const res = await request.post('/__dev/faults', { data: fault })
+  if (!res.ok()) throw new Error(`fault refused: ${res.status()}`)
+}
+
+export async function loggedRequests(request: APIRequestContext, id?: string): Promise<LoggedRequest[]> {
+  const res = await request.get('/__dev/requests')
+  const all = (await res.json()) as LoggedRequest[]
+  return id ? all.filter((r) => r.id === id) : all
+}
+
+/** Opens the app with the test handle on and, optionally, a stored sign-in. */
+export async function openApp(page: Page, path = '/', token?: string): Promise<void> {
+  await page.addInitScript((t) => {
+    ;(window as unknown as { __PLATFORM_TEST__: boolean }).__PLATFORM_TEST__ = true
+    if (t && !sessionStorage.getItem('seeded')) {
+      sessionStorage.setItem('seeded', '1')
+      localStorage.setItem('platform:USER_TOKEN', JSON.stringify({ v: t }))
+    }
+  }, token ?? '')
+  await page.goto(path)
+}
+
+export async function tokenFor(request: APIRequestContext, mobile: string): Promise<string> {
+  const res = await request.post('/__dev/login', { data: { mobile } })
+  return ((await res.json()) as { token: string }).token
+}
+
+/** Routes of the page stack, bottom first. */
+export async function stackRoutes(page: Page): Promise<string[]> {
+  return page.evaluate(() => window.__platform!.getCurrentPages().map((p) => p.route))
+}
+
+declare global {
+  interface Window {
+    __platform?: {
+      navigateTo(o: { url: string }): Promise<unknown>
+      getCurrentPages(): { route: string }[]
+    }
+  }
+}
