@@ -1,6 +1,6 @@
 // In-memory data of the local backend: the sample records, issued tokens,
-// injected faults, the request log and uploaded files. Everything here is
-// lost on restart and goes back to the seed on reset().
+// injected faults, the request log, uploaded files and the last SMS codes.
+// Everything here is lost on restart and goes back to the seed on reset().
 import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto'
 import type { ResponseEnvelope, UploadedFile, UserInfo } from '../src/network/contracts'
 
@@ -190,14 +190,17 @@ export class DevStore {
   private faults = new Map<string, Fault>()
   private log: LoggedRequest[] = []
   private uploads = new Map<string, StoredUpload>()
+  /** The last SMS code sent, by SMS type and phone. */
+  private smsCodes = new Map<string, string>()
 
-  /** Back to the seed: data, tokens, faults, request log and uploads. */
+  /** Back to the seed: data, tokens, faults, request log, uploads and SMS codes. */
   reset(): void {
     this.data = seed()
     this.tokens.clear()
     this.faults.clear()
     this.log = []
     this.uploads.clear()
+    this.smsCodes.clear()
   }
 
   userById(id: number): UserRow | undefined {
@@ -269,5 +272,14 @@ export class DevStore {
 
   upload(name: string): StoredUpload | undefined {
     return this.uploads.get(name)
+  }
+
+  /** Remembers the code sent to a phone for one SMS type, replacing the previous one. */
+  setSmsCode(mobile: string, type: string, code: string): void {
+    this.smsCodes.set(`${type}:${mobile}`, code)
+  }
+
+  smsCode(mobile: string, type: string): string | undefined {
+    return this.smsCodes.get(`${type}:${mobile}`)
   }
 }

@@ -1,6 +1,8 @@
 // Every endpoint the local backend answers, by subsystem.
 import type { EndpointHandler } from '../registry'
 import { accountHandlers } from './account'
+import { helpHandlers } from './help'
 import { shellHandlers } from './shell'
+import { smsHandlers } from './sms'
 
-export const allHandlers: EndpointHandler[] = [...shellHandlers, ...accountHandlers]
+export const allHandlers: EndpointHandler[] = [...shellHandlers, ...accountHandlers, ...smsHandlers, ...helpHandlers]

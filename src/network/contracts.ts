@@ -68,7 +68,44 @@ export interface UploadedFile {
   path: string
 }
 
+/** The generic choice row of tabs, categories, reasons, classes and the like. */
+export interface NamedOption {
+  aid: number | string
+  name: string
+}
+
+/**
+ * SMS type codes: "1" registration; "2" password reset and login-password
+ * change; "3" SMS sign-in, payment-password change and account binding;
+ * "4" check of the current phone; "5" binding a new phone.
+ */
+export type SmsCodeType = '1' | '2' | '3' | '4' | '5'
+
+export const SMS_CODE_TYPES: readonly SmsCodeType[] = ['1', '2', '3', '4', '5']
+
+/** Body of GetVerifyCode; the requests that consume a code send the same type. */
+export type VerifyCodeRequest = {
+  is_test: 0
+  mobile: string | number
+  /** Always "phone". */
+  accountType: string
+  type: SmsCodeType
+}
+
 type NoBody = Record<string, never>
+
+/** A help article: list rows carry aid and title; the single answer adds content. */
+export interface HelpArticle {
+  aid: number | string
+  title: string
+  content?: string
+}
+
+/** Page fields every paged endpoint takes. */
+export interface PageQuery {
+  page: number
+  list_rows: number
+}
 
 /** Endpoint id -> request body (or query) and the envelope's data. */
 export interface Endpoints {
@@ -81,8 +118,12 @@ export interface Endpoints {
     body: { mobile: string; account_type: 'mobile'; password: string } & LoginSystemInfo
     data: SignInResult
   }
+  /** helpArticleList */
+  '6623382081523': { body: PageQuery; data: PageList<HelpArticle> }
   /** file upload (multipart, field "file") */
   '5d5fa8984f0c2': { body: NoBody; data: UploadedFile }
+  /** GetVerifyCode: sends an SMS code; the answer never carries it */
+  '5b5bdc44796e8': { body: VerifyCodeRequest; data: null }
 }
 
 export type EndpointId = keyof Endpoints

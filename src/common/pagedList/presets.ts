@@ -1,10 +1,7 @@
+import type { HelpArticle } from '@/network/contracts'
 import { usePagedList, type PagedListOptions, type PagedListPreset } from './pagedList'
 
-/** One row of the help-article list. */
-export interface HelpArticle {
-  aid: number | string
-  title: string
-}
+export type { HelpArticle }
 
 /** Help articles of the help and feedback page. */
 export const helpListPreset: PagedListPreset<HelpArticle, { bwid: HelpArticle['aid'] }, 'every'> = {
