@@ -192,6 +192,8 @@ export class DevStore {
   private uploads = new Map<string, StoredUpload>()
   /** The last SMS code sent, by SMS type and phone. */
   private smsCodes = new Map<string, string>()
+  /** Data of handler modules, made from their own seed on first use. */
+  private slots = new Map<string, unknown>()
 
   /** Back to the seed: data, tokens, faults, request log, uploads and SMS codes. */
   reset(): void {
@@ -201,6 +203,33 @@ export class DevStore {
     this.log = []
     this.uploads.clear()
     this.smsCodes.clear()
+    this.slots.clear()
+  }
+
+  /**
+   * A handler module's own data under a key, made by `seed` on first use
+   * and made again after a reset.
+   */
+  slot<T>(key: string, seed: () => T): T {
+    if (!this.slots.has(key)) this.slots.set(key, seed())
+    return this.slots.get(key) as T
+  }
+
+  /** Adds an account; the password is kept only as a hash. */
+  addUser(profile: Omit<UserProfile, 'id'>, password: string): UserRow {
+    const id = Math.max(0, ...this.data.users.map((u) => u.profile.id)) + 1
+    const row: UserRow = { profile: { ...profile, id } as UserProfile, password: hashPassword(password) }
+    this.data.users.push(row)
+    return row
+  }
+
+  setPassword(row: UserRow, password: string): void {
+    row.password = hashPassword(password)
+  }
+
+  /** Ends every sign-in of the user. */
+  revokeTokens(userId: number): void {
+    for (const [token, id] of this.tokens) if (id === userId) this.tokens.delete(token)
   }
 
   userById(id: number): UserRow | undefined {

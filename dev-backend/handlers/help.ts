@@ -3,7 +3,14 @@ import type { HelpArticle } from '../../src/network/contracts'
 import { ok } from '../envelope'
 import { defineHandler, type EndpointHandler } from '../registry'
 
-const TOPICS = ['如何开通会员', '忘记密码怎么办', '如何修改绑定手机号', '课程无法播放', '如何提现', '如何注销账号']
+const TOPICS = [
+  '如何开通会员',
+  '忘记密码怎么办',
+  '如何修改绑定手机号',
+  '课程无法播放',
+  '如何提现',
+  '如何注销账号',
+]
 
 export const HELP_ARTICLES: HelpArticle[] = Array.from({ length: 26 }, (_, i) => ({
   aid: i + 1,

@@ -2,6 +2,10 @@
 // The app's clients and the local backend's handlers are both typed by
 // this table, so the two cannot drift apart.
 
+import type { SignInEndpoints } from './endpoints/signIn'
+import type { RegisterEndpoints } from './endpoints/register'
+import type { AccountEndpoints } from './endpoints/account'
+
 /** Every backend answer. code 1 (number or text) is success. */
 export interface ResponseEnvelope<T = unknown> {
   code: number | string
@@ -108,7 +112,7 @@ export interface PageQuery {
 }
 
 /** Endpoint id -> request body (or query) and the envelope's data. */
-export interface Endpoints {
+export interface Endpoints extends SignInEndpoints, RegisterEndpoints, AccountEndpoints {
   /** adList */
   '662337e059bda': { body: { operationadstype_id: number }; data: AdItem[] }
   /** userInfoGet */

@@ -1,0 +1,3 @@
+import type { EndpointHandler } from '../registry'
+
+export const registerHandlers: EndpointHandler[] = []
