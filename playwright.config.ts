@@ -33,7 +33,11 @@ export default defineConfig({
   webServer: {
     command: 'npx tsx dev-backend/server.ts',
     url: `http://127.0.0.1:${PORT}/__dev/requests`,
-    env: { PORT: String(PORT), DEV_CONTROLS: '1' },
+    env: {
+      PORT: String(PORT),
+      DEV_CONTROLS: '1',
+      ...(process.env.DIST_DIR ? { DIST_DIR: process.env.DIST_DIR } : {}),
+    },
     reuseExistingServer: false,
     timeout: 60_000,
   },

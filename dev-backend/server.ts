@@ -18,9 +18,10 @@ function portOf(value: string | undefined): number {
 
 async function main(): Promise<void> {
   const port = portOf(process.env.PORT)
-  const app = buildServer({ devControls: controlsOn(process.env) })
-  if (!distIsBuilt())
-    console.error(`dev-backend: ${DEFAULT_DIST_DIR}/index.html is missing; run npm run build`)
+  // DIST_DIR serves another build of the app (tests build into their own folder)
+  const distDir = process.env.DIST_DIR || DEFAULT_DIST_DIR
+  const app = buildServer({ devControls: controlsOn(process.env), distDir })
+  if (!distIsBuilt(distDir)) console.error(`dev-backend: ${distDir}/index.html is missing; run npm run build`)
   await app.listen({ host: '127.0.0.1', port })
   const address = app.server.address()
   const actualPort = typeof address === 'object' && address ? address.port : port
