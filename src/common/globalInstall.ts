@@ -96,6 +96,15 @@ export const isPad = systemInfo.deviceType === 'pad'
 /** Status-bar height in px. */
 export const statusHeight = systemInfo.statusBarHeight
 
+/** Query fields that carry an outside sign-in and never go to storage or headers. */
+const SECRET_QUERY_FIELDS = ['extend_info']
+
+function storableQuery(query: Query | undefined): Query {
+  const out: Query = { ...(query ?? {}) }
+  for (const field of SECRET_QUERY_FIELDS) delete out[field]
+  return out
+}
+
 /** The root's launch and show steps, in their order. */
 export const appMixins = {
   onLaunch(options: Partial<LaunchOptions> = {}): void {
@@ -106,14 +115,14 @@ export const appMixins = {
     appGlobal.$api = http
     appGlobal.apiFix = apiFix
     store.initApp()
-    setStorageSync('app-launch-query', asciiJson(options.query ?? {}))
+    setStorageSync('app-launch-query', asciiJson(storableQuery(options.query)))
     getSystemInfo({ success: (info) => setTitleBar(info) })
     setScreenOrientation('portrait-primary')
     permissionListener()
   },
   onShow(options: { query?: Query } = {}): void {
     void resetGetUserInfo()
-    setStorageSync('app-show-query', asciiJson(options.query ?? {}))
+    setStorageSync('app-show-query', asciiJson(storableQuery(options.query)))
     void useAppStore().get_shangjia_status()
   },
 }

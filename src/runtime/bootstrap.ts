@@ -6,12 +6,14 @@ import { tabBar } from '@/config/tabBar'
 import { globalInstall } from '@/common/globalInstall'
 import { pageLoaders } from '@/pages'
 import { installRuntime } from './install'
+import { installRuntimeComponents } from './components'
 
 /** Builds the app before its first page: store, translator, services, platform. */
 export function appBootstrap(root: Component, selector = '#app') {
   const app = createApp(root)
   app.use(createPinia())
   installRuntime(app)
+  installRuntimeComponents(app)
   globalInstall(app)
   installPlatform(app, {
     routes: routeTable,

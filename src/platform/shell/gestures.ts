@@ -16,12 +16,21 @@ export function createReachBottom(onReach: () => void): {
   reset(top: number): void
 } {
   let lastTop = 0
+  let lastHeight = 0
   let armed = true
   return {
     onScroll(el) {
       const top = el.scrollTop
       const movedDown = top > lastTop
+      // content that grew below the last position has moved the zone away: re-arm
+      if (
+        !armed &&
+        el.scrollHeight > lastHeight &&
+        lastTop + el.clientHeight < el.scrollHeight - REACH_BOTTOM_DISTANCE
+      )
+        armed = true
       lastTop = top
+      lastHeight = el.scrollHeight
       if (el.scrollHeight <= el.clientHeight) return
       const inZone = top + el.clientHeight >= el.scrollHeight - REACH_BOTTOM_DISTANCE
       if (!inZone) {

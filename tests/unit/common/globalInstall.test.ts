@@ -14,7 +14,7 @@ vi.mock('@/platform', async () => ({
 }))
 
 import * as fake from '../runtime/fakePlatform'
-import { $post, noPremiss, resetGetUserInfo } from '@/common/globalInstall'
+import { $post, appMixins, noPremiss, resetGetUserInfo } from '@/common/globalInstall'
 import { resetSlot } from '@/network/RequestClient'
 import { useAppStore } from '@/store'
 
@@ -137,5 +137,16 @@ describe('resetGetUserInfo', () => {
     await p
     await flush()
     expect(store.userInfo).toEqual({})
+  })
+})
+
+describe('show step', () => {
+  it('reloads the user record before storing the new show query, which never keeps an outside sign-in', () => {
+    useAppStore().saveToken('t')
+    fake.storage.set('app-show-query', '{"n":"1"}')
+    appMixins.onShow({ query: { n: '2', extend_info: 'secret', name: '张' } })
+    // the reload went out with the previous show's query
+    expect(sent[0].header!['app-show-query']).toBe('{"n":"1"}')
+    expect(fake.storage.get('app-show-query')).toBe('{"n":"2","name":"\\u5f20"}')
   })
 })

@@ -91,6 +91,21 @@ describe('reach-bottom', () => {
     expect(reachCount()).toBe(2)
   })
 
+  it('re-arms when the next page grew the content, even if one jump lands in the zone again', () => {
+    const el = scroller(mountPage())
+    layout(el, { scrollHeight: 2000, clientHeight: 600 })
+    scrollTo(el, 1400)
+    expect(reachCount()).toBe(1)
+    // the next page arrives: the zone moves far below the current position
+    layout(el, { scrollHeight: 3000, clientHeight: 600 })
+    scrollTo(el, 2400)
+    expect(reachCount()).toBe(2)
+    // nothing grew: staying in the zone does not fire again
+    scrollTo(el, 2390)
+    scrollTo(el, 2400)
+    expect(reachCount()).toBe(2)
+  })
+
   it('does not fire when the content shrinks under the scroll position', () => {
     const el = scroller(mountPage())
     layout(el, { scrollHeight: 2000, clientHeight: 600 })
