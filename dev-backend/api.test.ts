@@ -55,7 +55,7 @@ describe('sign-in and the user record', () => {
     const login = await post(app, '5c78dbfd977cf', {
       mobile,
       account_type: 'mobile',
-      password: 'abc123',
+      password: 'abc12345',
       platform: 'android',
     })
     expect(login.body.code).toBe(1)
@@ -69,7 +69,7 @@ describe('sign-in and the user record', () => {
       certified: '-1',
     })
     expect(userinfo.mobile_hide).toBe(`${mobile.slice(0, 3)}****${mobile.slice(7)}`)
-    expect(JSON.stringify(userinfo)).not.toContain('abc123')
+    expect(JSON.stringify(userinfo)).not.toContain('abc12345')
 
     const me = await post(app, '5c78c4772da97', {}, userinfo.user_token)
     const { user_token: _token, ...record } = userinfo
@@ -78,7 +78,7 @@ describe('sign-in and the user record', () => {
 
   it.each([
     ['wrong password', LEARNER, 'abc124'],
-    ['unknown phone', '13900000009', 'abc123'],
+    ['unknown phone', '13900000009', 'abc12345'],
     ['missing password', LEARNER, undefined],
   ])('refuses a sign-in with a %s', async (_case, mobile, password) => {
     const { status, body } = await post(app, '5c78dbfd977cf', { mobile, account_type: 'mobile', password })
@@ -105,7 +105,7 @@ describe('sign-in and the user record', () => {
       method: 'POST',
       url: '/api/m12357/5c78dbfd977cf',
       headers: { 'content-type': 'application/x-www-form-urlencoded' },
-      payload: `mobile=${TEACHER}&account_type=mobile&password=abc123`,
+      payload: `mobile=${TEACHER}&account_type=mobile&password=abc12345`,
     })
     const teacherToken = res.json().data.userinfo.user_token
     const learnerToken = await signIn(app, LEARNER)

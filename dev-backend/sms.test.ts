@@ -1,10 +1,20 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { buildServer } from './app'
-import { DEFAULT_DEV_SMS_CODE, checkSmsCode, devSmsCode, smsHandlers } from './handlers/sms'
+import { SMS_CODE_TYPES } from '../src/network/contracts'
+import {
+  DEFAULT_DEV_SMS_CODE,
+  SMS_CODE_EXPIRED,
+  SMS_CODE_LIFETIME_MS,
+  SMS_CODE_WRONG,
+  checkSmsCode,
+  devSmsCode,
+  smsCodeRefusal,
+  smsHandlers,
+} from './handlers/sms'
 import { DevStore } from './state'
-import { LEARNER, post } from './testHelpers'
+import { LEARNER, TEACHER, post } from './testHelpers'
 
 const GET_VERIFY_CODE = '5b5bdc44796e8'
 const sendBody = (mobile: unknown, type: unknown) => ({ is_test: 0, mobile, accountType: 'phone', type })
@@ -71,35 +81,75 @@ describe('remembered codes', () => {
   beforeEach(() => {
     store = new DevStore()
   })
+  afterEach(() => {
+    vi.unstubAllEnvs()
+  })
 
-  it('remembers the code per phone and type, a number phone as its text', async () => {
-    await sendWith(store, sendBody(Number(LEARNER), '3'))
-    expect(checkSmsCode(store, LEARNER, '3', DEFAULT_DEV_SMS_CODE)).toBe(true)
-    expect(checkSmsCode(store, Number(LEARNER), 3, Number(DEFAULT_DEV_SMS_CODE))).toBe(true)
-    expect(checkSmsCode(store, LEARNER, '2', DEFAULT_DEV_SMS_CODE)).toBe(false)
-    expect(checkSmsCode(store, '13800000002', '3', DEFAULT_DEV_SMS_CODE)).toBe(false)
+  const sentCode = (mobile: string, type: string) => store.smsCode(mobile, type)!.code
+
+  it('sends a fresh six-digit code per phone and type that is never in the answer', async () => {
+    const answer = await sendWith(store, sendBody(Number(LEARNER), '3'))
+    const code = sentCode(LEARNER, '3')
+    expect(code).toMatch(/^\d{6}$/)
+    expect(answer).toEqual({ code: 1, msg: expect.any(String), data: null })
+    expect(JSON.stringify(answer)).not.toContain(code)
+    expect(checkSmsCode(store, LEARNER, '3', code)).toBe(true)
+    expect(checkSmsCode(store, LEARNER, '2', code)).toBe(false)
+    expect(checkSmsCode(store, TEACHER, '3', code)).toBe(false)
+  })
+
+  it('accepts the development code for every phone and type, without a send', () => {
+    for (const type of SMS_CODE_TYPES) {
+      expect(checkSmsCode(store, LEARNER, type, DEFAULT_DEV_SMS_CODE)).toBe(true)
+      expect(checkSmsCode(store, '13912345678', type, Number(DEFAULT_DEV_SMS_CODE))).toBe(true)
+    }
+    vi.stubEnv('DEV_SMS_CODE', '8888')
+    expect(checkSmsCode(store, LEARNER, '1', '8888')).toBe(true)
+    expect(checkSmsCode(store, LEARNER, '1', DEFAULT_DEV_SMS_CODE)).toBe(false)
+  })
+
+  it('refuses a sent code once its lifetime is over', async () => {
+    await sendWith(store, sendBody(LEARNER, '1'))
+    const { code, expiresAt } = store.smsCode(LEARNER, '1')!
+    expect(expiresAt - Date.now()).toBeGreaterThan(SMS_CODE_LIFETIME_MS - 5000)
+    expect(smsCodeRefusal(store, LEARNER, '1', code, expiresAt)).toBeUndefined()
+    expect(smsCodeRefusal(store, LEARNER, '1', code, expiresAt + 1)).toBe(SMS_CODE_EXPIRED)
+    expect(smsCodeRefusal(store, LEARNER, '1', '000000x', expiresAt + 1)).toBe(SMS_CODE_WRONG)
+  })
+
+  it('replaces the previous code on a new send', async () => {
+    await sendWith(store, sendBody(LEARNER, '2'))
+    const first = sentCode(LEARNER, '2')
+    do await sendWith(store, sendBody(LEARNER, '2'))
+    while (sentCode(LEARNER, '2') === first)
+    expect(checkSmsCode(store, LEARNER, '2', first)).toBe(false)
+    expect(checkSmsCode(store, LEARNER, '2', sentCode(LEARNER, '2'))).toBe(true)
   })
 
   it.each([
     ['a wrong code', '654321'],
-    ['a prefix of the code', '12345'],
+    ['a prefix of the development code', '12345'],
     ['an empty code', ''],
     ['no code', undefined],
     ['an object', { toString: (): string => DEFAULT_DEV_SMS_CODE }],
   ])('rejects %s', async (_case, code) => {
     await sendWith(store, sendBody(LEARNER, '1'))
-    expect(checkSmsCode(store, LEARNER, '1', code)).toBe(false)
+    expect(smsCodeRefusal(store, LEARNER, '1', code)).toBe(SMS_CODE_WRONG)
   })
 
-  it('remembers nothing for a refused send', async () => {
+  it.each([
+    ['a malformed phone', '1380000000', '1'],
+    ['an unknown type', LEARNER, '7'],
+  ])('rejects even the development code for %s', (_case, mobile, type) => {
+    expect(checkSmsCode(store, mobile, type, DEFAULT_DEV_SMS_CODE)).toBe(false)
+  })
+
+  it('remembers nothing for a refused send, and forgets every code on reset', async () => {
     await sendWith(store, sendBody('1380000000', '1'))
-    expect(checkSmsCode(store, '1380000000', '1', DEFAULT_DEV_SMS_CODE)).toBe(false)
-  })
-
-  it('forgets every code on reset', async () => {
+    expect(store.smsCode('1380000000', '1')).toBeUndefined()
     await sendWith(store, sendBody(LEARNER, '5'))
     store.reset()
-    expect(checkSmsCode(store, LEARNER, '5', DEFAULT_DEV_SMS_CODE)).toBe(false)
+    expect(store.smsCode(LEARNER, '5')).toBeUndefined()
   })
 
   it('uses DEV_SMS_CODE when it is 4 to 6 digits, else the default', () => {

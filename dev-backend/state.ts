@@ -5,7 +5,7 @@ import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto'
 import type { ResponseEnvelope, UploadedFile, UserInfo } from '../src/network/contracts'
 
 /** Password of every sample account (a development fixture, see README.md). */
-export const SAMPLE_PASSWORD = 'abc123'
+export const SAMPLE_PASSWORD = 'abc12345'
 
 export interface UserProfile extends UserInfo {
   id: number
@@ -128,6 +128,18 @@ function seed(): SeedData {
         user_type: 1,
         is_set: 0,
       }),
+      user({
+        id: 4,
+        nickname: '小周',
+        real_name: '周明',
+        mobile: '13800000004',
+        user_type: 1,
+        is_set: 1,
+        is_sub_unset: 1,
+        gender: 1,
+        birthday: '1993-11-20',
+        hospital: '市妇幼保健院',
+      }),
     ],
   }
 }
@@ -150,6 +162,12 @@ export interface LoggedRequest {
   at: string
 }
 
+export interface SmsCodeEntry {
+  code: string
+  /** Epoch ms after which the code is refused. */
+  expiresAt: number
+}
+
 export interface StoredUpload {
   contentType: string
   data: Buffer
@@ -161,7 +179,7 @@ const SECRET_HEADERS = ['user-token', 'authorization', 'cookie']
 
 function isSecretField(name: string): boolean {
   const lower = name.toLowerCase()
-  return lower === 'code' || lower.includes('password')
+  return lower === 'code' || lower === 'extend_info' || lower.includes('password')
 }
 
 /** A copy with secret field values replaced by "***", at any depth. */
@@ -190,8 +208,8 @@ export class DevStore {
   private faults = new Map<string, Fault>()
   private log: LoggedRequest[] = []
   private uploads = new Map<string, StoredUpload>()
-  /** The last SMS code sent, by SMS type and phone. */
-  private smsCodes = new Map<string, string>()
+  /** The last SMS code sent, by SMS type and phone, with the time it expires. */
+  private smsCodes = new Map<string, SmsCodeEntry>()
   /** Data of handler modules, made from their own seed on first use. */
   private slots = new Map<string, unknown>()
 
@@ -304,11 +322,11 @@ export class DevStore {
   }
 
   /** Remembers the code sent to a phone for one SMS type, replacing the previous one. */
-  setSmsCode(mobile: string, type: string, code: string): void {
-    this.smsCodes.set(`${type}:${mobile}`, code)
+  setSmsCode(mobile: string, type: string, code: string, expiresAt: number): void {
+    this.smsCodes.set(`${type}:${mobile}`, { code, expiresAt })
   }
 
-  smsCode(mobile: string, type: string): string | undefined {
+  smsCode(mobile: string, type: string): SmsCodeEntry | undefined {
     return this.smsCodes.get(`${type}:${mobile}`)
   }
 }

@@ -16,7 +16,8 @@ test('the digit entry, the picker and the popup work by touch', async ({ page, r
   await openExample(page, await tokenFor(request, LEARNER))
 
   await page.locator('.mavrel-digital-password__boxes').tap()
-  for (const digit of '123456') await page.locator('.van-number-keyboard .van-key', { hasText: digit }).first().tap()
+  for (const digit of '123456')
+    await page.locator('.van-number-keyboard .van-key', { hasText: digit }).first().tap()
   await expect(page.locator('[data-test=code-confirmed]')).toHaveText('123456')
 
   await page.locator('[data-test=picker-open]').tap()
@@ -27,7 +28,10 @@ test('the digit entry, the picker and the popup work by touch', async ({ page, r
 
   await page.locator('[data-test=popup-open]').tap()
   await expect(page.locator('[data-test=popup-body]')).toBeVisible()
-  await page.locator('.van-overlay').last().tap({ position: { x: 20, y: 20 } })
+  await page
+    .locator('.van-overlay')
+    .last()
+    .tap({ position: { x: 20, y: 20 } })
   await expect(page.locator('[data-test=popup-body]')).toBeHidden()
 })
 
@@ -70,7 +74,11 @@ test('a short first page loads nothing more by itself', async ({ page, request }
   await setFault(request, {
     id: HELP_LIST,
     times: 1,
-    envelope: { code: 1, msg: '', data: { data: [1, 2].map((aid) => ({ aid, title: `短列表${aid}` })), total: 26 } },
+    envelope: {
+      code: 1,
+      msg: '',
+      data: { data: [1, 2].map((aid) => ({ aid, title: `短列表${aid}` })), total: 26 },
+    },
   })
   await openExample(page, await tokenFor(request, LEARNER))
   await expect(page.locator('.example_item')).toHaveCount(2)

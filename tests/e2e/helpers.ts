@@ -31,15 +31,27 @@ export async function loggedRequests(request: APIRequestContext, id?: string): P
   return id ? all.filter((r) => r.id === id) : all
 }
 
-/** Opens the app with the test handle on and, optionally, a stored sign-in. */
-export async function openApp(page: Page, path = '/', token?: string): Promise<void> {
-  await page.addInitScript((t) => {
-    ;(window as unknown as { __PLATFORM_TEST__: boolean }).__PLATFORM_TEST__ = true
-    if (t && !sessionStorage.getItem('seeded')) {
-      sessionStorage.setItem('seeded', '1')
-      localStorage.setItem('platform:USER_TOKEN', JSON.stringify({ v: t }))
-    }
-  }, token ?? '')
+/**
+ * Opens the app with the test handle on and, optionally, a stored sign-in
+ * (and the user record a previous run saved, as after a restart).
+ */
+export async function openApp(
+  page: Page,
+  path = '/',
+  token?: string,
+  savedRecord?: Record<string, unknown>,
+): Promise<void> {
+  await page.addInitScript(
+    ([t, record]) => {
+      ;(window as unknown as { __PLATFORM_TEST__: boolean }).__PLATFORM_TEST__ = true
+      if (t && !sessionStorage.getItem('seeded')) {
+        sessionStorage.setItem('seeded', '1')
+        localStorage.setItem('platform:USER_TOKEN', JSON.stringify({ v: t }))
+        if (record) localStorage.setItem('platform:USER_INFO', JSON.stringify({ v: record }))
+      }
+    },
+    [token ?? '', savedRecord ?? null] as const,
+  )
   await page.goto(path)
 }
 
@@ -60,4 +72,20 @@ declare global {
       getCurrentPages(): { route: string }[]
     }
   }
+}
+
+/** Pushes a page the way a link target handed out by the backend opens it. */
+export async function pushFromLink(page: Page, url: string): Promise<void> {
+  await page.evaluate((u) => window.__platform!.navigateTo({ url: u }), url)
+}
+
+/** Scrolls a page to its end the way a finger does: through the rows above it, then down (reach-bottom). */
+export async function scrollPageToEnd(page: Page, pagePath: string): Promise<void> {
+  await page.locator(`[data-page="${pagePath}"] .platform-page__scroll`).evaluate(async (el) => {
+    const frame = () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)))
+    el.scrollTo({ top: Math.max(0, el.scrollHeight - el.clientHeight - 200) })
+    await frame()
+    el.scrollTo({ top: el.scrollHeight })
+    await frame()
+  })
 }

@@ -81,7 +81,7 @@ test('a burst of lost-sign-in answers signs out and opens the sign-in page once'
     delayMs: 400,
     envelope: { code: -201, msg: '请先登录', data: null },
   })
-  await openApp(page, '/', token)
+  await openApp(page, '/', token, { id: 1, is_set: 1 })
   await expect(page).toHaveURL(/home\/home/)
   // a second return to the foreground while the first reload is still out
   await page.evaluate(() => {
