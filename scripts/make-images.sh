@@ -9,7 +9,7 @@ THEME='#CEAE87'
 mkdir -p "$IMG" "$TAB"
 
 # icon outlines on a 324 x 324 canvas
-HOME='polyline 50,158 162,60 274,158
+HOME_ICON='polyline 50,158 162,60 274,158
       path "M 86,134 V 268 H 238 V 134"
       path "M 136,268 V 196 H 188 V 268"'
 BOOK='path "M 162,96 C 130,70 80,66 36,78 V 258 C 80,246 130,250 162,276 Z"
@@ -36,7 +36,7 @@ for shape in HOME BOOK CHAT PERSON; do
 done
 
 # launch logo: rounded square, white cross over an open book
-convert -size 400x400 gradient:'#DCC3A0'-'#B99468' \
+convert -size 400x400 gradient:'#DCC3A0'-'#B99468' -alpha set \
   \( -size 400x400 xc:none -fill white -draw 'roundrectangle 0,0 399,399 88,88' \) \
   -compose DstIn -composite -compose Over \
   -fill white -stroke none -draw 'roundrectangle 182,78 218,190 10,10 roundrectangle 144,116 256,152 10,10' \
@@ -73,3 +73,41 @@ banner() { # file left right title subtitle
 }
 banner banner1.png '#E3CBA6' '#B0865A' '名师精品课程' '临床技能 · 系统进阶'
 banner banner2.png '#D8B98F' '#9A7047' '读书会 · 每周共读' '与同道一起，读懂好书'
+
+# numbered images: form/search icons and the sign-in logo
+GREY='#999999'
+# draws MVG on a 480 x 480 canvas, then scales it down to the given size
+numbered_icon() { # file size mvg
+  convert -size 480x480 xc:none -draw "stroke-linecap round stroke-linejoin round $3" \
+    -resize "$2x$2" -strip "PNG32:$IMG/$1"
+}
+# phone
+numbered_icon 64.png 120 "fill none stroke '$THEME' stroke-width 30
+  roundrectangle 135,40 345,440 40,40 line 210,95 270,95
+  fill '$THEME' stroke none circle 240,380 240,398"
+# padlock
+numbered_icon 65.png 120 "fill none stroke '$THEME' stroke-width 30
+  path 'M 160,215 V 150 A 80,80 0 0 1 320,150 V 215'
+  roundrectangle 95,215 385,445 40,40 line 240,315 240,360
+  fill '$THEME' stroke none circle 240,310 240,336"
+# shield with a tick (verification code)
+numbered_icon 78.png 120 "fill none stroke '$THEME' stroke-width 30
+  path 'M 240,40 L 400,100 V 225 C 400,325 335,400 240,440 C 145,400 80,325 80,225 V 100 Z'
+  polyline 165,240 220,295 320,190"
+# gift box (invitation code)
+numbered_icon 79.png 120 "fill none stroke '$THEME' stroke-width 30
+  roundrectangle 70,175 410,270 20,20 path 'M 105,270 V 440 H 375 V 270' line 240,175 240,440
+  path 'M 240,175 C 210,100 130,80 135,135 C 140,170 200,175 240,175'
+  path 'M 240,175 C 270,100 350,80 345,135 C 340,170 280,175 240,175'"
+# consent: unticked ring, ticked gold disc
+numbered_icon 66.png 90 "fill none stroke '$GREY' stroke-width 30 circle 240,240 240,30"
+numbered_icon 148.png 108 "fill '$THEME' stroke none circle 240,240 240,15
+  fill none stroke white stroke-width 46 polyline 135,250 210,325 350,170"
+# search field: magnifier, clear
+numbered_icon 151.png 96 "fill none stroke '$GREY' stroke-width 42
+  circle 205,205 205,70 line 310,310 420,420"
+numbered_icon 45.png 96 "fill '#BBBBBB' stroke none circle 240,240 240,10
+  fill none stroke white stroke-width 40 line 165,165 315,315 line 315,165 165,315"
+# sign-in and bind-phone logos share the launch logo
+cp "$IMG/195.png" "$IMG/147.png"
+cp "$IMG/195.png" "$IMG/63.png"
