@@ -26,7 +26,7 @@ icon() { # name colour outline [filled-extras]
     -resize 81x81 -strip "PNG32:$TAB/$1.png"
 }
 i=0
-for shape in HOME BOOK CHAT PERSON; do
+for shape in HOME_ICON BOOK CHAT PERSON; do
   eval "outline=\$$shape"
   extra=''
   [ "$shape" = CHAT ] && extra=$CHAT_DOTS
