@@ -62,21 +62,26 @@ export function maskMobile(mobile: string): string {
   return `${mobile.slice(0, 3)}****${mobile.slice(7)}`
 }
 
-type ProfileSeed = Pick<UserProfile, 'id' | 'nickname' | 'real_name' | 'mobile' | 'user_type' | 'is_set'> &
-  Partial<UserProfile>
+/** A profile before the store numbers it (Omit would drop the named fields beside the index signature). */
+export type ProfileWithoutId = { [K in keyof UserProfile as K extends 'id' ? never : K]: UserProfile[K] }
 
-function user(fields: ProfileSeed): UserRow {
-  const { id, nickname, real_name, mobile, user_type, is_set, ...rest } = fields
-  const profile: UserProfile = {
-    id,
+export type NewProfileFields = Pick<UserProfile, 'mobile'> & Partial<ProfileWithoutId>
+
+/**
+ * The profile of an account: the defaults of one just opened for a phone
+ * (learner, profile not complete), then the fields given.
+ */
+export function newProfile(fields: NewProfileFields): ProfileWithoutId {
+  const { mobile, ...rest } = fields
+  return {
     avatar: '',
-    nickname,
-    real_name,
+    nickname: `用户${mobile.slice(-4)}`,
+    real_name: '',
     mobile,
     mobile_hide: maskMobile(mobile),
     _mobile: mobile,
-    user_type,
-    is_set,
+    user_type: 1,
+    is_set: 0,
     is_sub_unset: 0,
     is_set_pass: 1,
     is_pay_password: 0,
@@ -92,7 +97,13 @@ function user(fields: ProfileSeed): UserRow {
     user_money: '0.00',
     ...rest,
   }
-  return { profile, password: samplePasswordHash }
+}
+
+type ProfileSeed = Pick<UserProfile, 'id' | 'nickname' | 'real_name' | 'user_type' | 'is_set'> &
+  NewProfileFields
+
+function user({ id, ...fields }: ProfileSeed): UserRow {
+  return { profile: { id, ...newProfile(fields) }, password: samplePasswordHash }
 }
 
 function seed(): SeedData {

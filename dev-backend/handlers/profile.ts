@@ -2,22 +2,14 @@
 import { createHash } from 'node:crypto'
 import { fail, ok } from '../envelope'
 import { defineHandler, type EndpointHandler } from '../registry'
-import { maskMobile, type DevStore, type UserProfile } from '../state'
+import { newProfile, type DevStore } from '../state'
 import { profileOf } from './account'
 import { smsCodeRefusal } from './sms'
+import { PHONE, PASSWORD, text } from './fields'
 
-const PHONE = /^1[3-9]\d{9}$/
-const PASSWORD = /^[A-Za-z0-9]{6,12}$/
 const NAME_MAX = 20
 const HOSPITAL_MAX = 50
 const INVITE_MAX = 10
-
-/** A text or number field as it arrives, trimmed; anything else is ''. */
-function text(value: unknown): string {
-  if (typeof value === 'string') return value.trim()
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value)
-  return ''
-}
 
 /** Passwords are taken exactly as sent. */
 const secret = (value: unknown): string => (typeof value === 'string' ? value : '')
@@ -32,32 +24,6 @@ export interface OutsideBinding {
 export const bindingsOf = (store: DevStore): OutsideBinding[] => store.slot('outsideBindings', () => [])
 
 const digest = (value: string): string => createHash('sha256').update(value).digest('hex')
-
-function newProfile(mobile: string): Omit<UserProfile, 'id'> {
-  return {
-    avatar: '',
-    nickname: `用户${mobile.slice(-4)}`,
-    real_name: '',
-    mobile,
-    mobile_hide: maskMobile(mobile),
-    _mobile: mobile,
-    user_type: 1,
-    is_set: 0,
-    is_sub_unset: 0,
-    is_set_pass: 1,
-    is_pay_password: 0,
-    certified: '-1',
-    vip_id: '',
-    vip_name: '',
-    vip_end_time: '',
-    gender: 0,
-    birthday: '',
-    hospital: '',
-    yszs: [],
-    zczs: [],
-    user_money: '0.00',
-  }
-}
 
 export const profileHandlers: EndpointHandler[] = [
   // passwordForgotReset
@@ -95,7 +61,7 @@ export const profileHandlers: EndpointHandler[] = [
     const extendDigest = digest(extend_info)
     if (bindings.some((b) => b.third_type === third_type && b.extendDigest === extendDigest))
       return fail('该第三方账号已绑定手机号')
-    const row = store.addUser(newProfile(mobile), password)
+    const row = store.addUser(newProfile({ mobile }), password)
     bindings.push({ userId: row.profile.id, third_type, extendDigest })
     const user_token = store.issueToken(row.profile.id)
     return ok({ userinfo: { ...profileOf(row), user_token } }, '绑定成功')

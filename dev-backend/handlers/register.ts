@@ -2,10 +2,11 @@
 import type { ClassItem, SchoolItem } from '../../src/network/endpoints/register'
 import { fail, ok } from '../envelope'
 import { defineHandler, type EndpointHandler } from '../registry'
-import { maskMobile, type DevStore, type UserProfile } from '../state'
+import { newProfile, type DevStore } from '../state'
 import { profileOf } from './account'
 import { pageOf } from './help'
 import { smsCodeRefusal } from './sms'
+import { PHONE, PASSWORD, text } from './fields'
 
 const CITIES = [
   '北京',
@@ -57,16 +58,6 @@ function seedClasses(): ClassItem[] {
 export const schoolsOf = (store: DevStore): SchoolItem[] => store.slot('schools', seedSchools)
 export const classesOf = (store: DevStore): ClassItem[] => store.slot('classes', seedClasses)
 
-const PHONE = /^1[3-9]\d{9}$/
-const PASSWORD = /^[A-Za-z0-9]{6,12}$/
-
-/** A text or number field as it arrives, trimmed; anything else is ''. */
-function text(value: unknown): string {
-  if (typeof value === 'string') return value.trim()
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value)
-  return ''
-}
-
 /** Rows whose searched fields contain the keyword (all rows for none). */
 function search<T>(rows: T[], keyword: unknown, fields: (row: T) => string[]): T[] {
   const word = text(keyword)
@@ -79,38 +70,6 @@ function pickedId(rows: { aid: number | string }[], value: unknown): number | st
   if (id === '') return ''
   const row = rows.find((r) => String(r.aid) === id)
   return row ? row.aid : undefined
-}
-
-function newProfile(
-  mobile: string,
-  schoolId: number | string,
-  classId: number | string,
-): Omit<UserProfile, 'id'> {
-  return {
-    avatar: '',
-    nickname: `用户${mobile.slice(-4)}`,
-    real_name: '',
-    mobile,
-    mobile_hide: maskMobile(mobile),
-    _mobile: mobile,
-    user_type: 1,
-    is_set: 0,
-    is_sub_unset: 0,
-    is_set_pass: 1,
-    is_pay_password: 0,
-    certified: '-1',
-    vip_id: '',
-    vip_name: '',
-    vip_end_time: '',
-    gender: 0,
-    birthday: '',
-    hospital: '',
-    yszs: [],
-    zczs: [],
-    user_money: '0.00',
-    school_id: schoolId,
-    class_id: classId,
-  }
 }
 
 export const registerHandlers: EndpointHandler[] = [
@@ -128,7 +87,7 @@ export const registerHandlers: EndpointHandler[] = [
     if (schoolId === undefined) return fail('所选学校不存在')
     const classId = pickedId(classesOf(store), body.class_id)
     if (classId === undefined) return fail('所选班级不存在')
-    const row = store.addUser(newProfile(mobile, schoolId, classId), password)
+    const row = store.addUser(newProfile({ mobile, school_id: schoolId, class_id: classId }), password)
     const user_token = store.issueToken(row.profile.id)
     return ok({ userinfo: { ...profileOf(row), user_token } }, '注册成功')
   }),

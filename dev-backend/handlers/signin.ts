@@ -5,8 +5,7 @@ import { fail, ok } from '../envelope'
 import { defineHandler, type EndpointHandler } from '../registry'
 import { profileOf } from './account'
 import { smsCodeRefusal } from './sms'
-
-const PHONE = /^1[3-9]\d{9}$/
+import { PHONE } from './fields'
 
 /** A text field as it arrives: text or number, else ''. */
 const field = (value: unknown): string =>

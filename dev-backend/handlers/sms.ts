@@ -7,6 +7,7 @@ import { SMS_CODE_TYPES, type SmsCodeType } from '../../src/network/contracts'
 import { fail, ok } from '../envelope'
 import { defineHandler, type EndpointHandler } from '../registry'
 import type { DevStore } from '../state'
+import { PHONE } from './fields'
 
 export const DEFAULT_DEV_SMS_CODE = '123456'
 
@@ -16,7 +17,6 @@ export const SMS_CODE_LIFETIME_MS = 5 * 60 * 1000
 export const SMS_CODE_WRONG = '验证码错误'
 export const SMS_CODE_EXPIRED = '验证码已过期，请重新获取'
 
-const PHONE = /^1[3-9]\d{9}$/
 const CODE = /^\d{4,6}$/
 
 /** The development code: DEV_SMS_CODE (4 to 6 digits), else 123456. */
