@@ -231,7 +231,7 @@ it('the school rows show the address under the name; the class rows only the nam
     await flushPromises()
     calls[0].resolve({ code: 1, msg: '', data: { data: [p.row(1)], total: 1 } })
     await flushPromises()
-    expect(wrapper.find('.search-picker_title').text()).toBe(p.title)
+    expect(wrapper.find('.c-head_title').text()).toBe(p.title)
     expect(wrapper.findAll('.search-picker_sub').map((s) => s.text())).toEqual(
       p.row(1).address ? ['地址1'] : [],
     )

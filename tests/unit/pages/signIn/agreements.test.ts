@@ -49,7 +49,7 @@ function open(name: keyof typeof pages) {
   return wrapper
 }
 
-const title = () => wrapper!.find('.essay_title').text()
+const title = () => wrapper!.find('.c-head_title').text()
 const spinner = () => wrapper!.find('.fu-empty').exists()
 const content = () => wrapper!.find('.essay_content').element.innerHTML
 
@@ -131,7 +131,7 @@ describe('agreement content', () => {
 
   it('the back control goes back one page', async () => {
     open('agreements')
-    await wrapper!.find('.essay_back').trigger('click')
+    await wrapper!.find('.c-head_back').trigger('click')
     expect(ui.navigateBack).toHaveBeenCalledWith({ delta: 1 })
   })
 })
