@@ -16,8 +16,13 @@ const TOAST_TYPES = {
 
 const TOAST_POSITIONS = { top: 'top', center: 'middle', bottom: 'bottom' } as const
 
+// Toasts and the loading overlay share one place on screen; a toast shown
+// while the overlay is up replaces it.
+let loadingShown = false
+
 /** A short message; icon 'success' unless told otherwise, 'none' for text only. */
 export function showToast(options: ToastOptions): void {
+  loadingShown = false
   const type = TOAST_TYPES[options.icon ?? 'success']
   const toast: VantToastOptions = {
     type,
@@ -32,11 +37,13 @@ export function showToast(options: ToastOptions): void {
 
 /** Closes the toast (and a loading overlay, which shares its place). */
 export function hideToast(): void {
+  loadingShown = false
   closeToast()
 }
 
 /** A blocking loading overlay until hideLoading(); `mask: false` lets taps through. */
 export function showLoading(options: { title?: string; mask?: boolean } = {}): void {
+  loadingShown = true
   showLoadingToast({
     message: options.title ?? '',
     forbidClick: options.mask !== false,
@@ -44,7 +51,10 @@ export function showLoading(options: { title?: string; mask?: boolean } = {}): v
   })
 }
 
+/** Closes the loading overlay; a toast that has taken its place stays. */
 export function hideLoading(): void {
+  if (!loadingShown) return
+  loadingShown = false
   closeToast()
 }
 
