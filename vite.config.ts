@@ -5,30 +5,49 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import postcssRpx from './build/postcss-rpx.ts'
 import { checkBackendHost } from './build/backendHost.ts'
+import { RuntimeComponentsResolver } from './build/runtimeComponents.ts'
+import firstScreenPreload from './build/firstScreenPreload.ts'
+import precompress from './build/precompress.ts'
+
+const src = (file: string) => fileURLToPath(new URL(`./src/${file}`, import.meta.url))
 
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), '')
   const apiHost = checkBackendHost(env.VITE_API_HOST)
+  const viewerHost = checkBackendHost(env.VITE_DOC_VIEWER_HOST, 'VITE_DOC_VIEWER_HOST')
   return {
     plugins: [
       vue(),
+      // Vant and the runtime's components are imported by the templates that draw them
       Components({
-        resolvers: [VantResolver()],
+        resolvers: [VantResolver(), RuntimeComponentsResolver()],
         dts: 'src/components.d.ts',
         dirs: [],
       }),
+      // the first screen: the launch page, then the home tab
+      firstScreenPreload([src('pages/qidong/qidong.vue'), src('pages/tabBar/home/home.vue')]),
+      precompress(),
     ],
     define: {
       __API_HOST__: JSON.stringify(apiHost),
+      __DOC_VIEWER_HOST__: JSON.stringify(viewerHost),
     },
     resolve: {
-      alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
+      alias: { '@': src('') },
     },
     publicDir: false,
     css: { postcss: { plugins: [postcssRpx()] } },
     build: {
       outDir: 'dist',
       chunkSizeWarningLimit: 1000,
+      rolldownOptions: {
+        // nothing runs on import, so the front door's re-export does not pull them into the entry
+        treeshake: {
+          moduleSideEffects: [
+            { test: /[\\/]node_modules[\\/](dompurify|@vant[\\/]area-data)[\\/]/, sideEffects: false },
+          ],
+        },
+      },
     },
   }
 })

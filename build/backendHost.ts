@@ -1,17 +1,18 @@
-// The backend host is a build setting (VITE_API_HOST). Empty means the
-// same origin as the app. Anything else must be https, except loopback.
-export function checkBackendHost(host: string | undefined): string {
+// The backend host is a build setting (VITE_API_HOST), and so is the
+// document viewer's host (VITE_DOC_VIEWER_HOST). Empty means the same origin
+// as the app. Anything else must be https, except loopback.
+export function checkBackendHost(host: string | undefined, setting = 'VITE_API_HOST'): string {
   const value = (host ?? '').trim().replace(/\/+$/, '')
   if (value === '') return ''
   let url: URL
   try {
     url = new URL(value)
   } catch {
-    throw new Error(`VITE_API_HOST is not an address: ${value}`)
+    throw new Error(`${setting} is not an address: ${value}`)
   }
   const loopback = url.hostname === '127.0.0.1' || url.hostname === 'localhost'
   if (url.protocol !== 'https:' && !(loopback && url.protocol === 'http:')) {
-    throw new Error(`VITE_API_HOST must be https (got ${value})`)
+    throw new Error(`${setting} must be https (got ${value})`)
   }
   return value
 }

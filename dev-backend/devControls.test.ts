@@ -1,7 +1,9 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
-import { buildServer } from './app'
+import { buildServer, storeOf } from './app'
+import { DEFAULT_DEV_SMS_CODE, SMS_CODE_WRONG } from './handlers/sms'
+import { devControlsOn, tokenLifetimeOf } from './settings'
 import { LEARNER, post, signIn } from './testHelpers'
 
 const AD_LIST = '662337e059bda'
@@ -136,5 +138,49 @@ describe('controls off', () => {
       (await prod.inject({ method: 'POST', url: `/api/m12357/${AD_LIST}`, payload: {} })).statusCode,
     ).toBe(200)
     await prod.close()
+  })
+})
+
+describe('switching the controls', () => {
+  it.each([
+    [{ DEV_CONTROLS: '1' }, true],
+    [{}, false],
+    [{ DEV_CONTROLS: '' }, false],
+    [{ DEV_CONTROLS: '0' }, false],
+    [{ DEV_CONTROLS: 'true' }, false],
+    [{ DEV_CONTROLS: '1', NODE_ENV: 'production' }, false],
+    [{ NODE_ENV: 'development' }, false],
+  ])('%j: on is %s', (env, on) => {
+    expect(devControlsOn(env)).toBe(on)
+  })
+
+  it('refuses the development SMS code like any wrong code when off, and takes a sent one', async () => {
+    const prod = buildServer({ devControls: false })
+    const smsSignIn = (code: string) => post(prod, '5c78dca45ebc1', { mobile: LEARNER, code, type: '3' })
+    expect((await smsSignIn(DEFAULT_DEV_SMS_CODE)).body).toEqual({ code: 0, msg: SMS_CODE_WRONG, data: null })
+    const registration = await post(prod, '5cad9f63e4f94', {
+      mobile: '13900001234',
+      code: DEFAULT_DEV_SMS_CODE,
+      type: 1,
+      password: 'pass1234',
+    })
+    expect(registration.body.msg).toBe(SMS_CODE_WRONG)
+
+    await post(prod, '5b5bdc44796e8', { is_test: 0, mobile: LEARNER, accountType: 'phone', type: '3' })
+    expect((await smsSignIn(storeOf(prod).smsCode(LEARNER, '3')!.code)).body.code).toBe(1)
+    await prod.close()
+  })
+
+  it.each([
+    [{}, undefined],
+    [{ TOKEN_LIFETIME_DAYS: '' }, undefined],
+    [{ TOKEN_LIFETIME_DAYS: '7' }, 7 * 86_400_000],
+    [{ TOKEN_LIFETIME_DAYS: '0.5' }, 43_200_000],
+  ])('TOKEN_LIFETIME_DAYS of %j gives %s ms', (env, ms) => {
+    expect(tokenLifetimeOf(env)).toBe(ms)
+  })
+
+  it.each(['0', '-1', 'x'])('refuses TOKEN_LIFETIME_DAYS=%s', (value) => {
+    expect(() => tokenLifetimeOf({ TOKEN_LIFETIME_DAYS: value })).toThrow(/TOKEN_LIFETIME_DAYS/)
   })
 })

@@ -3,6 +3,7 @@
 import type { FastifyInstance } from 'fastify'
 import type { ResponseEnvelope } from '../src/network/contracts'
 import type { DevStore, Fault } from './state'
+import { SAMPLE_PACKAGES, setOffer, type OfferName } from './handlers/update'
 
 export const ENDPOINT_ID = /^[0-9a-f]{13}$/
 const MAX_DELAY_MS = 60_000
@@ -73,6 +74,21 @@ export function registerDevControls(app: FastifyInstance, store: DevStore): void
   })
 
   app.get('/__dev/requests', async () => store.requests())
+
+  // the update check offers a sample package ({package: "none"} withdraws it)
+  app.post('/__dev/update', async (request, reply) => {
+    const body = isObject(request.body) ? request.body : {}
+    const name = body.package
+    if (name === 'none') {
+      setOffer(store, null)
+      return { ok: true }
+    }
+    if (typeof name !== 'string' || !Object.hasOwn(SAMPLE_PACKAGES, name)) {
+      return reply.code(400).send({ error: `package must be one of none, ${Object.keys(SAMPLE_PACKAGES).join(', ')}` })
+    }
+    setOffer(store, { name: name as OfferName, slow: body.slow === true })
+    return { ok: true }
+  })
 
   // a token for a sample user without the password
   app.post('/__dev/login', async (request, reply) => {

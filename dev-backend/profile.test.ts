@@ -114,6 +114,41 @@ describe('profileComplete', () => {
     expect((await post(app, USER_INFO, {}, token)).body.data).toMatchObject({ is_set: 0 })
   })
 
+  it.each([
+    ['zero-width spaces', '\u200b\u200b'],
+    ['a byte order mark', '\ufeff'],
+    ['joiners and a word joiner', '\u200c\u200d\u2060'],
+    ['a Hangul filler between spaces', ' \u3164 '],
+    ['a soft hyphen', '\u00ad'],
+  ])('takes a name or hospital of only %s as empty', async (_case, blank) => {
+    const token = await signIn(app, INCOMPLETE)
+    expect((await post(app, COMPLETE, { real_name: blank, hospital: '市人民医院' }, token)).body.msg).toBe(
+      '请输入姓名',
+    )
+    expect((await post(app, COMPLETE, { real_name: '陈一', hospital: blank }, token)).body.msg).toBe(
+      '请输入所属医院',
+    )
+    expect((await post(app, USER_INFO, {}, token)).body.data).toMatchObject({ is_set: 0 })
+  })
+
+  // '𠀀' is one character of two UTF-16 units
+  it.each([
+    [{ real_name: '𠀀'.repeat(20), hospital: '𠀀'.repeat(50) }, 1, ''],
+    [{ real_name: '👩'.repeat(21), hospital: '市人民医院' }, 0, '姓名最多20个字'],
+    [{ real_name: '陈一', hospital: '𠀀'.repeat(51) }, 0, '所属医院最多50个字'],
+  ])('counts lengths in characters: %j', async (fields, code, msg) => {
+    const token = await signIn(app, INCOMPLETE)
+    const { body } = await post(app, COMPLETE, fields, token)
+    expect(body.code).toBe(code)
+    if (msg) expect(body.msg).toBe(msg)
+  })
+
+  it('keeps invisible characters inside a name, trimming them only at its ends', async () => {
+    const token = await signIn(app, INCOMPLETE)
+    await post(app, COMPLETE, { real_name: '\u200b陈\u200d一\u200b', hospital: '医院' }, token)
+    expect((await post(app, USER_INFO, {}, token)).body.data?.real_name).toBe('陈\u200d一')
+  })
+
   it('needs a sign-in', async () => {
     expect((await post(app, COMPLETE, { real_name: '陈一', hospital: '医院' })).body.code).toBe(-201)
   })

@@ -19,11 +19,19 @@ export interface UserContext<K extends EndpointId> extends OpenContext<K> {
   token: string
 }
 
+export interface OptionalUserContext<K extends EndpointId> extends OpenContext<K> {
+  /** The user of a valid "user-token" header, when one came. */
+  user?: UserRow
+}
+
 type Answer<K extends EndpointId> = ResponseEnvelope<DataOf<K>> | ResponseEnvelope<null>
 type Result<K extends EndpointId> = Answer<K> | Promise<Answer<K>>
 
-/** "open": no token needed; "user": answers -201 without a valid token. */
-export type Access = 'open' | 'user'
+/**
+ * "open": no token needed; "user": answers -201 without a valid token;
+ * "optional": no token needed, but the user is given when a valid one comes.
+ */
+export type Access = 'open' | 'user' | 'optional'
 
 export interface RawContext {
   body: Record<string, unknown>
@@ -33,9 +41,9 @@ export interface RawContext {
   token?: string
 }
 
-/** A handler with its types erased, as the dispatcher keeps it. */
-export interface EndpointHandler {
-  id: EndpointId
+/** A handler with its body and answer types erased, as the dispatcher keeps it. */
+export interface EndpointHandler<K extends EndpointId = EndpointId> {
+  id: K
   access: Access
   run(ctx: RawContext): Promise<ResponseEnvelope<unknown>>
 }
@@ -44,22 +52,27 @@ export function defineHandler<K extends EndpointId>(
   id: K,
   access: 'open',
   handle: (ctx: OpenContext<K>) => Result<K>,
-): EndpointHandler
+): EndpointHandler<K>
 export function defineHandler<K extends EndpointId>(
   id: K,
   access: 'user',
   handle: (ctx: UserContext<K>) => Result<K>,
-): EndpointHandler
+): EndpointHandler<K>
+export function defineHandler<K extends EndpointId>(
+  id: K,
+  access: 'optional',
+  handle: (ctx: OptionalUserContext<K>) => Result<K>,
+): EndpointHandler<K>
 export function defineHandler<K extends EndpointId>(
   id: K,
   access: Access,
   handle: (ctx: UserContext<K>) => Result<K>,
-): EndpointHandler {
+): EndpointHandler<K> {
   // the dispatcher only calls a 'user' handler with user and token set
   return { id, access, run: async (ctx) => handle(ctx as unknown as UserContext<K>) }
 }
 
-export function buildRegistry(handlers: EndpointHandler[]): Map<string, EndpointHandler> {
+export function buildRegistry(handlers: readonly EndpointHandler[]): Map<string, EndpointHandler> {
   const registry = new Map<string, EndpointHandler>()
   for (const handler of handlers) {
     if (registry.has(handler.id)) throw new Error(`two handlers for endpoint ${handler.id}`)

@@ -1,13 +1,8 @@
 // Starts the local backend on 127.0.0.1 (PORT, default 8080).
-// DEV_CONTROLS=1 turns the /__dev/ test controls on, 0 off; unset, they are
-// on unless NODE_ENV is "production".
+// DEV_CONTROLS=1 turns the /__dev/ test controls and the development SMS
+// code on; anything else, or NODE_ENV=production, leaves them off.
 import { buildServer, DEFAULT_DIST_DIR, distIsBuilt } from './app'
-
-function controlsOn(env: NodeJS.ProcessEnv): boolean {
-  if (env.DEV_CONTROLS === '1') return true
-  if (env.DEV_CONTROLS === '0') return false
-  return env.NODE_ENV !== 'production'
-}
+import { devControlsOn, simPayOn, tokenLifetimeOf } from './settings'
 
 function portOf(value: string | undefined): number {
   if (value === undefined || value === '') return 8080
@@ -20,7 +15,12 @@ async function main(): Promise<void> {
   const port = portOf(process.env.PORT)
   // DIST_DIR serves another build of the app (tests build into their own folder)
   const distDir = process.env.DIST_DIR || DEFAULT_DIST_DIR
-  const app = buildServer({ devControls: controlsOn(process.env), distDir })
+  const app = buildServer({
+    devControls: devControlsOn(process.env),
+    tokenLifetimeMs: tokenLifetimeOf(process.env),
+    simPay: simPayOn(process.env),
+    distDir,
+  })
   if (!distIsBuilt(distDir)) console.error(`dev-backend: ${distDir}/index.html is missing; run npm run build`)
   await app.listen({ host: '127.0.0.1', port })
   const address = app.server.address()

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { buildServer } from './app'
 import { DEFAULT_DEV_SMS_CODE, SMS_CODE_EXPIRED, SMS_CODE_LIFETIME_MS, SMS_CODE_WRONG } from './handlers/sms'
-import { signinHandlers } from './handlers/signin'
+import { signInHandlers } from './handlers/signIn'
 import { DevStore, SAMPLE_PASSWORD } from './state'
 import { INCOMPLETE, LEARNER, TEACHER, post, signIn } from './testHelpers'
 
@@ -75,7 +75,7 @@ describe('loginBySmsCode', () => {
   it('refuses an expired code', async () => {
     const store = new DevStore()
     store.setSmsCode(LEARNER, '3', '246810', Date.now() - 1)
-    const handler = signinHandlers.find((h) => h.id === LOGIN_BY_SMS)!
+    const handler = signInHandlers.find((h) => h.id === LOGIN_BY_SMS)!
     const run = (code: string) =>
       handler.run({ body: smsBody(LEARNER, code), store, request: {} as FastifyRequest })
     expect(await run('246810')).toEqual({ code: 0, msg: SMS_CODE_EXPIRED, data: null })

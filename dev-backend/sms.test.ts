@@ -8,6 +8,7 @@ import {
   SMS_CODE_EXPIRED,
   SMS_CODE_LIFETIME_MS,
   SMS_CODE_WRONG,
+  SMS_SEND_INTERVAL_MS,
   checkSmsCode,
   devSmsCode,
   smsCodeRefusal,
@@ -79,10 +80,11 @@ describe('GetVerifyCode over HTTP', () => {
 describe('remembered codes', () => {
   let store: DevStore
   beforeEach(() => {
-    store = new DevStore()
+    store = new DevStore({ devControls: true })
   })
   afterEach(() => {
     vi.unstubAllEnvs()
+    vi.useRealTimers()
   })
 
   const sentCode = (mobile: string, type: string) => store.smsCode(mobile, type)!.code
@@ -118,10 +120,14 @@ describe('remembered codes', () => {
   })
 
   it('replaces the previous code on a new send', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
     await sendWith(store, sendBody(LEARNER, '2'))
     const first = sentCode(LEARNER, '2')
-    do await sendWith(store, sendBody(LEARNER, '2'))
-    while (sentCode(LEARNER, '2') === first)
+    do {
+      // past the one-send-a-minute limit
+      vi.setSystemTime(Date.now() + SMS_SEND_INTERVAL_MS)
+      await sendWith(store, sendBody(LEARNER, '2'))
+    } while (sentCode(LEARNER, '2') === first)
     expect(checkSmsCode(store, LEARNER, '2', first)).toBe(false)
     expect(checkSmsCode(store, LEARNER, '2', sentCode(LEARNER, '2'))).toBe(true)
   })

@@ -1,8 +1,9 @@
 // In-memory data of the local backend: the sample records, issued tokens,
 // injected faults, the request log, uploaded files and the last SMS codes.
 // Everything here is lost on restart and goes back to the seed on reset().
-import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto'
+import { randomBytes, scrypt, timingSafeEqual } from 'node:crypto'
 import type { ResponseEnvelope, UploadedFile, UserInfo } from '../src/network/contracts'
+import { ExpiringMap } from './expiring'
 
 /** Password of every sample account (a development fixture, see README.md). */
 export const SAMPLE_PASSWORD = 'abc12345'
@@ -32,31 +33,46 @@ export interface UserProfile extends UserInfo {
   user_money: string
 }
 
-interface PasswordHash {
+export interface PasswordHash {
   salt: Buffer
   hash: Buffer
 }
 
 export interface UserRow {
   profile: UserProfile
-  password: PasswordHash
+  /** The sample accounts share one hash, made in the background on first use. */
+  password: PasswordHash | Promise<PasswordHash>
 }
 
 export interface SeedData {
   users: UserRow[]
 }
 
-function hashPassword(password: string): PasswordHash {
-  const salt = randomBytes(16)
-  return { salt, hash: scryptSync(password, salt, 32) }
+const HASH_BYTES = 32
+
+/** scrypt on the thread pool: a sign-in never holds up other requests. */
+function scryptAsync(password: string, salt: Buffer): Promise<Buffer> {
+  return new Promise((resolve, reject) =>
+    scrypt(password, salt, HASH_BYTES, (err, hash) => (err ? reject(err) : resolve(hash))),
+  )
 }
 
-function verifyPassword(password: string, stored: PasswordHash): boolean {
-  return timingSafeEqual(scryptSync(password, stored.salt, 32), stored.hash)
+/** A new salt and the password's hash (the password itself is never kept). */
+export async function hashPassword(password: string): Promise<PasswordHash> {
+  const salt = randomBytes(16)
+  return { salt, hash: await scryptAsync(password, salt) }
+}
+
+async function verifyPassword(password: string, stored: PasswordHash): Promise<boolean> {
+  return timingSafeEqual(await scryptAsync(password, stored.salt), stored.hash)
 }
 
 // Hashed once: the seed is rebuilt on every reset.
-const samplePasswordHash = hashPassword(SAMPLE_PASSWORD)
+let samplePasswordHash: Promise<PasswordHash> | undefined
+const sampleHash = () => (samplePasswordHash ??= hashPassword(SAMPLE_PASSWORD))
+
+/** What a phone without an account is checked against, so that it costs the same time. */
+const NO_ACCOUNT: PasswordHash = { salt: randomBytes(16), hash: randomBytes(HASH_BYTES) }
 
 export function maskMobile(mobile: string): string {
   return `${mobile.slice(0, 3)}****${mobile.slice(7)}`
@@ -103,7 +119,7 @@ type ProfileSeed = Pick<UserProfile, 'id' | 'nickname' | 'real_name' | 'user_typ
   NewProfileFields
 
 function user({ id, ...fields }: ProfileSeed): UserRow {
-  return { profile: { id, ...newProfile(fields) }, password: samplePasswordHash }
+  return { profile: { id, ...newProfile(fields) }, password: sampleHash() }
 }
 
 function seed(): SeedData {
@@ -151,6 +167,22 @@ function seed(): SeedData {
         birthday: '1993-11-20',
         hospital: '市妇幼保健院',
       }),
+      user({
+        id: 5,
+        nickname: '小陈',
+        real_name: '陈思远',
+        mobile: '13800000005',
+        user_type: 1,
+        is_set: 1,
+        avatar: '/static/content/avatar-5.png',
+        gender: 1,
+        birthday: '1995-03-08',
+        hospital: '市中心医院',
+        // a member: the membership issue's payment sets these fields
+        vip_id: '1',
+        vip_name: '年度会员',
+        vip_end_time: '2099-12-31 23:59:59',
+      }),
     ],
   }
 }
@@ -177,11 +209,31 @@ export interface SmsCodeEntry {
   code: string
   /** Epoch ms after which the code is refused. */
   expiresAt: number
+  /** Wrong codes given for it so far. */
+  wrongGuesses: number
 }
 
 export interface StoredUpload {
   contentType: string
   data: Buffer
+}
+
+/** How long a sign-in lasts unless told otherwise: 30 days. */
+export const TOKEN_LIFETIME_MS = 30 * 24 * 60 * 60 * 1000
+/** Live sign-ins one account keeps; a newer one ends the oldest. */
+export const TOKENS_PER_USER = 20
+/** The uploads kept together, unless told otherwise; the oldest go first. */
+export const UPLOAD_TOTAL_MAX_BYTES = 200 * 1024 * 1024
+/** How long a code is remembered after it ends, to tell "expired" from "wrong". */
+const SMS_CODE_KEPT_MS = 60 * 60 * 1000
+
+export interface StoreOptions {
+  /** Whether the development SMS code is accepted (on with the test controls only). */
+  devControls?: boolean
+  tokenLifetimeMs?: number
+  uploadTotalBytes?: number
+  /** Membership pay requests wait for the simulated provider's notice (SIM_PAY=1). */
+  simPay?: boolean
 }
 
 const LOG_LIMIT = 200
@@ -215,22 +267,43 @@ function redactHeaders(headers: Record<string, unknown>): Record<string, unknown
 
 export class DevStore {
   data: SeedData = seed()
-  private tokens = new Map<string, number>()
+  readonly devControls: boolean
+  readonly tokenLifetimeMs: number
+  readonly uploadTotalBytes: number
+  readonly simPay: boolean
+  /** The user of each live token. */
+  private tokens = new ExpiringMap<string, number>((token, userId) => this.forgetToken(token, userId))
+  /** Each user's live tokens, oldest first. */
+  private tokensByUser = new Map<number, Set<string>>()
   private faults = new Map<string, Fault>()
   private log: LoggedRequest[] = []
+  /** Oldest first. */
   private uploads = new Map<string, StoredUpload>()
+  private uploadBytes = 0
   /** The last SMS code sent, by SMS type and phone, with the time it expires. */
-  private smsCodes = new Map<string, SmsCodeEntry>()
+  private smsCodes = new ExpiringMap<string, SmsCodeEntry>()
   /** Data of handler modules, made from their own seed on first use. */
   private slots = new Map<string, unknown>()
 
-  /** Back to the seed: data, tokens, faults, request log, uploads and SMS codes. */
+  constructor(options: StoreOptions = {}) {
+    this.devControls = options.devControls ?? false
+    this.tokenLifetimeMs = options.tokenLifetimeMs ?? TOKEN_LIFETIME_MS
+    this.uploadTotalBytes = options.uploadTotalBytes ?? UPLOAD_TOTAL_MAX_BYTES
+    this.simPay = options.simPay ?? false
+  }
+
+  /**
+   * Back to the seed: data, tokens, faults, request log, uploads, SMS codes
+   * and the data of handler modules (attempt limits among them).
+   */
   reset(): void {
     this.data = seed()
     this.tokens.clear()
+    this.tokensByUser.clear()
     this.faults.clear()
     this.log = []
     this.uploads.clear()
+    this.uploadBytes = 0
     this.smsCodes.clear()
     this.slots.clear()
   }
@@ -244,21 +317,26 @@ export class DevStore {
     return this.slots.get(key) as T
   }
 
-  /** Adds an account; the password is kept only as a hash. */
-  addUser(profile: Omit<UserProfile, 'id'>, password: string): UserRow {
+  /**
+   * Adds an account with a password hash from hashPassword(). Hash first,
+   * then check and add without an await between, so that two requests at
+   * once cannot both pass the check.
+   */
+  addUser(profile: Omit<UserProfile, 'id'>, password: PasswordHash): UserRow {
     const id = Math.max(0, ...this.data.users.map((u) => u.profile.id)) + 1
-    const row: UserRow = { profile: { ...profile, id } as UserProfile, password: hashPassword(password) }
+    const row: UserRow = { profile: { ...profile, id } as UserProfile, password }
     this.data.users.push(row)
     return row
   }
 
-  setPassword(row: UserRow, password: string): void {
-    row.password = hashPassword(password)
+  /** Sets a password hash from hashPassword(). */
+  setPassword(row: UserRow, password: PasswordHash): void {
+    row.password = password
   }
 
   /** Ends every sign-in of the user. */
   revokeTokens(userId: number): void {
-    for (const [token, id] of this.tokens) if (id === userId) this.tokens.delete(token)
+    for (const token of [...(this.tokensByUser.get(userId) ?? [])]) this.tokens.delete(token)
   }
 
   userById(id: number): UserRow | undefined {
@@ -269,20 +347,47 @@ export class DevStore {
     return this.data.users.find((u) => u.profile.mobile === mobile)
   }
 
-  checkPassword(row: UserRow, password: string): boolean {
-    return verifyPassword(password, row.password)
+  /**
+   * Whether `password` is the account's. Without an account it is checked
+   * against a hash no password has, so both cost the same time.
+   */
+  async checkPassword(row: UserRow | undefined, password: string): Promise<boolean> {
+    const matches = await verifyPassword(password, row ? await row.password : NO_ACCOUNT)
+    return row !== undefined && matches
   }
 
-  issueToken(userId: number): string {
+  /** A new sign-in of the user, for tokenLifetimeMs; past TOKENS_PER_USER the oldest ends. */
+  issueToken(userId: number, now: number = Date.now()): string {
     const token = randomBytes(24).toString('hex')
-    this.tokens.set(token, userId)
+    const mine = this.tokensByUser.get(userId) ?? new Set<string>()
+    this.tokensByUser.set(userId, mine)
+    mine.add(token)
+    this.tokens.set(token, userId, now + this.tokenLifetimeMs, now)
+    if (mine.size > TOKENS_PER_USER) this.tokens.delete(mine.values().next().value!)
     return token
   }
 
-  userByToken(token: string | undefined): UserRow | undefined {
+  /** The user of a live token; an ended one is forgotten. */
+  userByToken(token: string | undefined, now: number = Date.now()): UserRow | undefined {
     if (!token) return undefined
-    const id = this.tokens.get(token)
+    const id = this.tokens.get(token, now)
     return id === undefined ? undefined : this.userById(id)
+  }
+
+  /** Live and not yet swept tokens (an ended one goes on its next use or sweep). */
+  get tokenCount(): number {
+    return this.tokens.size
+  }
+
+  /** Forgets every ended token now. */
+  pruneTokens(now: number = Date.now()): void {
+    this.tokens.prune(now)
+  }
+
+  private forgetToken(token: string, userId: number): void {
+    const mine = this.tokensByUser.get(userId)
+    mine?.delete(token)
+    if (mine?.size === 0) this.tokensByUser.delete(userId)
   }
 
   setFault(id: string, fault: Fault): void {
@@ -321,10 +426,17 @@ export class DevStore {
     return this.log
   }
 
+  /** Keeps a file; the oldest files go while the total would pass uploadTotalBytes. */
   saveUpload(data: Buffer, type: { ext: string; contentType: string }): UploadedFile {
+    for (const [oldest, file] of this.uploads) {
+      if (this.uploadBytes + data.length <= this.uploadTotalBytes) break
+      this.uploads.delete(oldest)
+      this.uploadBytes -= file.data.length
+    }
     const id = randomBytes(8).toString('hex')
     const name = `${id}.${type.ext}`
     this.uploads.set(name, { contentType: type.contentType, data })
+    this.uploadBytes += data.length
     return { id, path: `/uploads/${name}` }
   }
 
@@ -332,9 +444,14 @@ export class DevStore {
     return this.uploads.get(name)
   }
 
+  /** The bytes of every kept upload. */
+  get uploadedBytes(): number {
+    return this.uploadBytes
+  }
+
   /** Remembers the code sent to a phone for one SMS type, replacing the previous one. */
   setSmsCode(mobile: string, type: string, code: string, expiresAt: number): void {
-    this.smsCodes.set(`${type}:${mobile}`, { code, expiresAt })
+    this.smsCodes.set(`${type}:${mobile}`, { code, expiresAt, wrongGuesses: 0 }, expiresAt + SMS_CODE_KEPT_MS)
   }
 
   smsCode(mobile: string, type: string): SmsCodeEntry | undefined {

@@ -111,3 +111,55 @@ numbered_icon 45.png 96 "fill '#BBBBBB' stroke none circle 240,240 240,10
 # sign-in and bind-phone logos share the launch logo
 cp "$IMG/195.png" "$IMG/147.png"
 cp "$IMG/195.png" "$IMG/63.png"
+# content feeds: search, notices, filter (plain and lit), views, fold arrow
+numbered_icon 162.png 96 "fill none stroke '$GREY' stroke-width 42
+  circle 205,205 205,70 line 310,310 420,420"
+numbered_icon 163.png 96 "fill '$THEME' stroke none
+  path 'M 60,180 H 150 L 290,80 V 400 L 150,300 H 60 Z'
+  fill none stroke '$THEME' stroke-width 30
+  path 'M 345,170 C 385,210 385,270 345,310' path 'M 395,120 C 465,190 465,290 395,360'"
+numbered_icon 164.png 96 "fill none stroke '#666666' stroke-width 34
+  path 'M 60,80 H 420 L 280,250 V 410 L 200,360 V 250 Z'"
+numbered_icon 164_check.png 96 "fill '$THEME' stroke '$THEME' stroke-width 34
+  path 'M 60,80 H 420 L 280,250 V 410 L 200,360 V 250 Z'"
+numbered_icon 49.png 72 "fill none stroke '$GREY' stroke-width 34
+  path 'M 30,240 C 120,100 360,100 450,240 C 360,380 120,380 30,240 Z'
+  fill '$GREY' stroke none circle 240,240 240,175"
+numbered_icon 50.png 72 "fill none stroke '#999999' stroke-width 40
+  polyline 100,310 240,170 380,310"
+# content detail: like (plain and lit), share, views, comment field, share panel, members-only notice
+THUMB="path 'M 150,215 L 235,60 C 275,60 295,90 285,135 L 270,200 H 390 C 425,200 445,230 435,265 L 395,400 C 385,430 360,445 330,445 H 150 Z'
+  roundrectangle 45,215 125,445 14,14"
+numbered_icon 178.png 80 "fill none stroke '#666666' stroke-width 30 $THUMB"
+numbered_icon 178_check.png 80 "fill '$THEME' stroke '$THEME' stroke-width 30 $THUMB"
+numbered_icon 179.png 80 "fill none stroke '#666666' stroke-width 30
+  path 'M 200,110 H 90 V 410 H 390 V 290' path 'M 270,60 L 420,160 L 270,260' path 'M 420,160 C 300,160 220,210 200,320'"
+numbered_icon 180.png 80 "fill none stroke '#666666' stroke-width 30
+  path 'M 30,240 C 120,100 360,100 450,240 C 360,380 120,380 30,240 Z'
+  fill '#666666' stroke none circle 240,240 240,180"
+numbered_icon 192.png 80 "fill none stroke '$GREY' stroke-width 30
+  path 'M 84,62 H 396 A 44,44 0 0 1 440,106 V 300 A 44,44 0 0 1 396,344 H 210 L 120,420 L 130,344 H 84 A 44,44 0 0 1 40,300 V 106 A 44,44 0 0 1 84,62 Z'
+  line 130,170 350,170 line 130,240 290,240"
+numbered_icon 72.png 100 "fill '#2AAE67' stroke none circle 240,240 240,10
+  fill white path 'M 100,215 C 100,150 165,110 220,110 C 290,110 340,155 340,215 C 340,275 290,320 220,320 C 200,320 185,318 170,312 L 120,340 L 132,292 C 110,272 100,245 100,215 Z'
+  fill '#2AAE67' circle 180,200 180,214 circle 262,200 262,214"
+numbered_icon 73.png 100 "fill '#F2A03D' stroke none circle 240,240 240,10
+  fill none stroke white stroke-width 26 circle 240,240 240,120
+  line 240,120 300,240 line 360,240 240,300 line 240,360 180,240 line 120,240 240,180"
+numbered_icon 74.png 64 "fill none stroke '$GREY' stroke-width 34 line 110,110 370,370 line 370,110 110,370"
+numbered_icon 190.png 240 "fill '#F8EEDD' stroke none circle 240,240 240,20
+  fill '$THEME' path 'M 110,330 L 90,170 L 175,230 L 240,130 L 305,230 L 390,170 L 370,330 Z'
+  roundrectangle 110,345 370,380 10,10"
+# membership: member-state crowns (plain, gold), Alipay mark, member card backgrounds
+CROWN="path 'M 90,350 L 60,140 L 170,230 L 240,90 L 310,230 L 420,140 L 390,350 Z' roundrectangle 95,375 385,420 12,12"
+numbered_icon 132.png 72 "fill '#BDBDBD' stroke none $CROWN"
+numbered_icon 133.png 72 "fill '#F2CC66' stroke none $CROWN"
+numbered_icon 305.png 100 "fill '#1677FF' stroke none circle 240,240 240,10
+  fill white font '$FONT' font-size 230 text 125,320 '支'"
+card_bg() { # file top-left bottom-right ring
+  convert -size 690x300 gradient:"$2"-"$3" -rotate 90 -resize 690x300! \
+    -fill "$4" -stroke none -draw 'circle 620,40 620,230 circle 700,300 700,420' \
+    -strip "$IMG/$1"
+}
+card_bg 306.png '#5B5B66' '#34343C' '#FFFFFF14'
+card_bg 307.png '#4A3520' '#1F160D' '#F2CC6626'

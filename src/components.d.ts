@@ -11,11 +11,21 @@ export {}
 /* prettier-ignore */
 declare module 'vue' {
   export interface GlobalComponents {
+    FuEmpty: typeof import('./runtime/components/fu-empty/fu-empty.vue')['default']
+    MavrelDigitalPassword: typeof import('./runtime/components/mavrel-digital-password/mavrel-digital-password.vue')['default']
+    MavrelFlexPasswordDiy: typeof import('./runtime/components/mavrel-flex-password-diy/mavrel-flex-password-diy.vue')['default']
+    MavrelFlexSwitchNew: typeof import('./runtime/components/mavrel-flex-switch-new/mavrel-flex-switch-new.vue')['default']
+    MavrelFlexTabs: typeof import('./runtime/components/mavrel-flex-tabs/mavrel-flex-tabs.vue')['default']
+    MavrelImagesUpload: typeof import('./runtime/components/mavrel-images-upload/mavrel-images-upload.vue')['default']
+    MavrelInput: typeof import('./runtime/components/mavrel-input/mavrel-input.vue')['default']
+    MavrelPicker: typeof import('./runtime/components/mavrel-picker/mavrel-picker.vue')['default']
+    MavrelPopup: typeof import('./runtime/components/mavrel-popup/mavrel-popup.vue')['default']
+    MavrelSelectDiy: typeof import('./runtime/components/mavrel-select-diy/mavrel-select-diy.vue')['default']
+    PageBody: typeof import('./runtime/components/page-body/page-body.vue')['default']
     VanArea: typeof import('vant/es')['Area']
-    VanBadge: typeof import('vant/es')['Badge']
     VanButton: typeof import('vant/es')['Button']
-    VanCalendar: typeof import('vant/es')['Calendar']
     VanCheckbox: typeof import('vant/es')['Checkbox']
+    VanCountDown: typeof import('vant/es')['CountDown']
     VanDatePicker: typeof import('vant/es')['DatePicker']
     VanDialog: typeof import('vant/es')['Dialog']
     VanEmpty: typeof import('vant/es')['Empty']
@@ -27,6 +37,5 @@ declare module 'vue' {
     VanPopup: typeof import('vant/es')['Popup']
     VanSwipe: typeof import('vant/es')['Swipe']
     VanSwipeItem: typeof import('vant/es')['SwipeItem']
-    VanSwitch: typeof import('vant/es')['Switch']
   }
 }

@@ -1,5 +1,6 @@
 /// <reference types="vite/client" />
 declare const __API_HOST__: string
+declare const __DOC_VIEWER_HOST__: string
 
 declare module '*.vue' {
   import type { DefineComponent } from 'vue'

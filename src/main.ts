@@ -1,5 +1,5 @@
 import './styles/base.css'
 import App from './App.vue'
-import { appBootstrap } from './runtime/bootstrap'
+import { appBootstrap } from './common/bootstrap'
 
 appBootstrap(App)

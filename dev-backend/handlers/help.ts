@@ -1,7 +1,7 @@
 // Settings: help articles.
 import type { HelpArticle } from '../../src/network/contracts'
 import { ok } from '../envelope'
-import { defineHandler, type EndpointHandler } from '../registry'
+import { defineHandler } from '../registry'
 
 const TOPICS = [
   '如何开通会员',
@@ -24,6 +24,6 @@ export function pageOf<T>(rows: T[], page: unknown, listRows: unknown): { data: 
   return { data: rows.slice((n - 1) * size, n * size), total: rows.length }
 }
 
-export const helpHandlers: EndpointHandler[] = [
+export const helpHandlers = [
   defineHandler('6623382081523', 'user', ({ body }) => ok(pageOf(HELP_ARTICLES, body.page, body.list_rows))),
 ]

@@ -1,19 +1,34 @@
-// Every endpoint the local backend answers, by subsystem.
+// Every endpoint the local backend answers, one file per area (the same
+// area names as the contracts in src/network/endpoints/).
+import type { EndpointId } from '../../src/network/contracts'
 import type { EndpointHandler } from '../registry'
 import { accountHandlers } from './account'
+import { communityHandlers } from './community'
+import { contentHandlers } from './content'
 import { helpHandlers } from './help'
-import { profileHandlers } from './profile'
+import { membershipHandlers } from './membership'
 import { registerHandlers } from './register'
-import { signinHandlers } from './signin'
+import { signInHandlers } from './signIn'
 import { shellHandlers } from './shell'
 import { smsHandlers } from './sms'
+import { updateHandlers } from './update'
 
-export const allHandlers: EndpointHandler[] = [
+const handlers = [
   ...shellHandlers,
-  ...accountHandlers,
+  ...signInHandlers,
   ...smsHandlers,
   ...helpHandlers,
-  ...signinHandlers,
   ...registerHandlers,
-  ...profileHandlers,
+  ...accountHandlers,
+  ...contentHandlers,
+  ...communityHandlers,
+  ...membershipHandlers,
+  ...updateHandlers,
 ]
+
+/** Contracts without a handler; `never` while every contract has one. */
+type Unhandled = Exclude<EndpointId, (typeof handlers)[number]['id']>
+// fails to compile when a contract loses its handler
+const everyContractHandled: [Unhandled] extends [never] ? true : Unhandled = true
+
+export const allHandlers: readonly EndpointHandler[] = everyContractHandled && handlers

@@ -1,12 +1,11 @@
 // Registration and the school and class searches of the pickers.
 import type { ClassItem, SchoolItem } from '../../src/network/endpoints/register'
 import { fail, ok } from '../envelope'
-import { defineHandler, type EndpointHandler } from '../registry'
-import { newProfile, type DevStore } from '../state'
-import { profileOf } from './account'
+import { defineHandler } from '../registry'
+import { hashPassword, newProfile, type DevStore } from '../state'
 import { pageOf } from './help'
 import { smsCodeRefusal } from './sms'
-import { PHONE, PASSWORD, text } from './fields'
+import { PHONE, PASSWORD, profileOf, text } from './fields'
 
 const CITIES = [
   '北京',
@@ -72,9 +71,9 @@ function pickedId(rows: { aid: number | string }[], value: unknown): number | st
   return row ? row.aid : undefined
 }
 
-export const registerHandlers: EndpointHandler[] = [
+export const registerHandlers = [
   // registerByMobile
-  defineHandler('5cad9f63e4f94', 'open', ({ body, store }) => {
+  defineHandler('5cad9f63e4f94', 'open', async ({ body, store }) => {
     const mobile = text(body.mobile)
     if (!PHONE.test(mobile)) return fail('请输入正确的手机号')
     // registration consumes codes of SMS type "1" only
@@ -82,12 +81,14 @@ export const registerHandlers: EndpointHandler[] = [
     if (refusal) return fail(refusal)
     const password = typeof body.password === 'string' ? body.password : ''
     if (!PASSWORD.test(password)) return fail('请输入正确的密码(6~12位字母+数字)')
+    // hashed before the checks: from them to the new account nothing waits
+    const hash = await hashPassword(password)
     if (store.userByMobile(mobile)) return fail('该手机号已注册')
     const schoolId = pickedId(schoolsOf(store), body.school_id)
     if (schoolId === undefined) return fail('所选学校不存在')
     const classId = pickedId(classesOf(store), body.class_id)
     if (classId === undefined) return fail('所选班级不存在')
-    const row = store.addUser(newProfile({ mobile, school_id: schoolId, class_id: classId }), password)
+    const row = store.addUser(newProfile({ mobile, school_id: schoolId, class_id: classId }), hash)
     const user_token = store.issueToken(row.profile.id)
     return ok({ userinfo: { ...profileOf(row), user_token } }, '注册成功')
   }),

@@ -1,9 +1,13 @@
-// App shell: advertisement images and the file upload.
+// App shell: advertisement images, the signed-in user's record and the file upload.
+// request.file() and isMultipart() come with the multipart plugin's types
+import type {} from '@fastify/multipart'
 import type { AdItem } from '../../src/network/contracts'
-import { fail, ok } from '../envelope'
-import { defineHandler, type EndpointHandler } from '../registry'
+import { fail, HttpRefusal, ok } from '../envelope'
+import { defineHandler } from '../registry'
+import { profileOf } from './fields'
 
 export const UPLOAD_MAX_BYTES = 10 * 1024 * 1024
+export const UPLOAD_TOO_LARGE = '图片不能超过10MB'
 
 const GUIDE_SLIDES: AdItem[] = [1, 2, 3].map((n) => ({
   aid: n,
@@ -24,6 +28,10 @@ const HOME_BANNERS: AdItem[] = [
     link_type: 2,
     data_type: 0,
   },
+  // reading-club article 1
+  { aid: 13, thumb: '/static/images/banner3.png', href: '1', link_type: 1, data_type: 2 },
+  // a picture only: a tap opens nothing
+  { aid: 14, thumb: '/static/images/banner4.png', href: '', link_type: 0, data_type: 0 },
 ]
 
 const ADS_BY_TYPE: Record<number, AdItem[]> = { 1: GUIDE_SLIDES, 2: HOME_BANNERS }
@@ -50,16 +58,20 @@ function isTooLarge(err: unknown): boolean {
   return (err as { code?: string } | null)?.code === 'FST_REQ_FILE_TOO_LARGE'
 }
 
-export const shellHandlers: EndpointHandler[] = [
+export const shellHandlers = [
   // adList
   defineHandler('662337e059bda', 'open', ({ body }) =>
     ok(ADS_BY_TYPE[Number(body.operationadstype_id)]?.map((ad) => ({ ...ad })) ?? []),
   ),
 
+  // userInfoGet
+  defineHandler('5c78c4772da97', 'user', ({ user }) => ok(profileOf(user))),
+
   // upload: multipart, one image in the field "file"
   defineHandler('5d5fa8984f0c2', 'user', async ({ request, store }) => {
     if (!request.isMultipart()) return fail('请选择要上传的图片')
     let data: Buffer
+    let cut: boolean
     try {
       const part = await request.file()
       if (!part || part.fieldname !== 'file') {
@@ -67,9 +79,13 @@ export const shellHandlers: EndpointHandler[] = [
         return fail('请选择要上传的图片')
       }
       data = await part.toBuffer()
+      cut = part.file.truncated
     } catch (err) {
-      return fail(isTooLarge(err) ? '图片不能超过10MB' : '上传失败')
+      if (isTooLarge(err)) throw new HttpRefusal(413, UPLOAD_TOO_LARGE)
+      return fail('上传失败')
     }
+    // toBuffer() does not always throw for a file cut at the limit: nothing of it is kept
+    if (cut || data.length > UPLOAD_MAX_BYTES) throw new HttpRefusal(413, UPLOAD_TOO_LARGE)
     const type = sniffImage(data)
     if (!type) return fail('只能上传图片(png、jpg、gif、webp)')
     return ok(store.saveUpload(data, type), '上传成功')

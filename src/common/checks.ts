@@ -1,5 +1,4 @@
-import { validate, type ValidateRule } from '@/runtime/validate'
-import { $message } from '@/runtime/message'
+import { $message, validate, type ValidateRule } from '@/runtime'
 
 /** One input check: the value, the rule (or a test of its own), the message on failure. */
 export type Check =

@@ -1,27 +1,16 @@
 import type { App } from 'vue'
 import {
-  getStorageSync,
   getSystemInfo,
   getSystemInfoSync,
-  navigateTo,
   setScreenOrientation,
   setStorageSync,
   showToast,
 } from '@/platform'
 import type { LaunchOptions, Query } from '@/platform'
-import { http } from '@/network/http'
-import type { RequestFailure } from '@/network/http'
-import {
-  isOk,
-  type BodyOf,
-  type DataOf,
-  type EndpointId,
-  type ResponseEnvelope,
-  type UserInfo,
-} from '@/network/contracts'
-import { appGlobal } from '@/runtime/appGlobal'
+import { http, isOk, isSignedIn, postOk, storedToken, type UserInfo } from '@/network'
+import { appGlobal, navigateToLogin } from '@/runtime'
 import { useAppStore } from '@/store'
-import { API_VERSION, IS_OPEN_WGT, LOGIN_PAGE_URL } from './customUtils/customConfig'
+import { API_VERSION, IS_OPEN_WGT } from './customUtils/customConfig'
 import { initNav } from './customUtils/qidong'
 import { routerInterceptor } from './customUtils/routerInterceptor'
 import { permissionListener } from './utils/permissionTips'
@@ -36,28 +25,13 @@ export const THEME_COLOR = '#CEAE87'
 /** Version segment of endpoint paths. */
 export const apiFix = API_VERSION
 
-/** Empty body type for endpoints that take none. */
-type AnyBody = Record<string, unknown>
-
 /**
  * Posts a body to a bare endpoint id. Completes with the envelope when its
- * code is 1, fails with the envelope otherwise, fails with {} when the
- * request itself failed (after the client's toast); never completes on a
- * lost sign-in.
+ * code is 1; fails with a typed failure otherwise: a refusal (with the
+ * envelope's msg), a transport failure (after the client's toast) or a lost
+ * sign-in (after the sign-out).
  */
-export function $post<K extends EndpointId>(id: K, body?: BodyOf<K>): Promise<ResponseEnvelope<DataOf<K>>>
-export function $post(id?: string, body?: AnyBody): Promise<ResponseEnvelope>
-export function $post(id = '', body: AnyBody = {}): Promise<ResponseEnvelope> {
-  // an empty id is no endpoint: send nothing
-  if (!id) return Promise.reject({})
-  return http.post(`/${apiFix}/${id}`, body).then(
-    (answer) => (isOk(answer.data.code) ? answer.data : Promise.reject(answer.data)),
-    (_failure: RequestFailure) => Promise.reject({}),
-  )
-}
-
-/** The same function under the name the update module uses. */
-export const post = $post
+export const $post = postOk
 
 /** Short toast without icon. */
 export function $msg(text: string): void {
@@ -66,8 +40,9 @@ export function $msg(text: string): void {
 
 /** Signed out: opens the sign-in page and answers true. */
 export function noPremiss(): boolean {
-  if (getStorageSync('USER_TOKEN')) return false
-  navigateTo({ url: LOGIN_PAGE_URL })
+  if (isSignedIn()) return false
+  // once, however many callers ask at the same moment
+  navigateToLogin()
   return true
 }
 
@@ -78,15 +53,15 @@ let userInfoSeq = 0
  * applied, and none that arrives after the token changed (sign-out).
  */
 export async function resetGetUserInfo(): Promise<void> {
-  const token = getStorageSync('USER_TOKEN')
+  const token = storedToken()
   if (!token) return
   const seq = ++userInfoSeq
   try {
-    const answer = await http.post<UserInfo>('/' + apiFix + '/5c78c4772da97', {})
-    if (seq !== userInfoSeq || getStorageSync('USER_TOKEN') !== token) return
+    const answer = await http.post('5c78c4772da97')
+    if (seq !== userInfoSeq || storedToken() !== token) return
     if (isOk(answer.data.code)) useAppStore().updateUserInfo(answer.data.data ?? {})
   } catch {
-    // the client has shown its toast
+    // the client has shown its toast or signed out
   }
 }
 
@@ -138,6 +113,7 @@ export function globalInstall(app: App): void {
   g.isPad = isPad
   g.statusHeight = statusHeight
   g.apiFix = apiFix
+  g.$store = store
   Object.defineProperty(g, 'themeColor', { get: () => store.themeColor, configurable: true })
   Object.defineProperty(g, 'isGroundingSuccess', { get: () => store.isGroundingSuccess, configurable: true })
 }
@@ -151,6 +127,7 @@ declare module 'vue' {
     isPad: boolean
     statusHeight: number
     apiFix: string
+    $store: ReturnType<typeof useAppStore>
     themeColor: unknown
     isGroundingSuccess: boolean
   }

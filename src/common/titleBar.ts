@@ -1,4 +1,4 @@
-import { reactive, readonly } from 'vue'
+import { reactive, readonly, type App } from 'vue'
 import type { SystemInfo } from '@/platform'
 
 export interface TitleBarGeometry {
@@ -17,8 +17,19 @@ const state = reactive<TitleBarGeometry>({
   CustomBarRpx: 0,
 })
 
-/** App-wide title-bar values, set once when the system information answers. */
+/** App-wide title-bar values for scripts (reactive), set when the system information answers. */
 export const titleBar = readonly(state)
+
+/** The values that every page and component reads in its template. */
+const TEMPLATE_VALUES = ['StatusBar', 'CustomBar', 'StatusBarRpx', 'CustomBarRpx'] as const
+
+/** Makes StatusBar, CustomBar, StatusBarRpx and CustomBarRpx readable in every template. */
+export function installTitleBar(app: App): void {
+  const g = app.config.globalProperties
+  for (const key of TEMPLATE_VALUES) {
+    Object.defineProperty(g, key, { get: () => state[key], enumerable: true, configurable: true })
+  }
+}
 
 export function computeTitleBar(
   info: Pick<SystemInfo, 'statusBarHeight' | 'platform' | 'windowWidth'>,
@@ -37,4 +48,13 @@ export function computeTitleBar(
 
 export function setTitleBar(info: Pick<SystemInfo, 'statusBarHeight' | 'platform' | 'windowWidth'>): void {
   Object.assign(state, computeTitleBar(info))
+}
+
+declare module 'vue' {
+  interface ComponentCustomProperties {
+    readonly StatusBar: number
+    readonly CustomBar: number
+    readonly StatusBarRpx: number
+    readonly CustomBarRpx: number
+  }
 }

@@ -6,6 +6,12 @@ export const API_VERSION = 'm12357'
 /** Backend base: the build's host ('' = same origin) followed by "/api". */
 export const API_BASE_URL: string = __API_HOST__ + '/api'
 
+/** The document viewer's host, a build setting ('' = the app's origin). */
+export const DOC_VIEWER_HOST: string = __DOC_VIEWER_HOST__
+
+/** The document viewer's page; a document's address goes in its `file` query. */
+export const DOC_VIEWER_PAGE: string = DOC_VIEWER_HOST + '/html/web/viewer.html'
+
 /** Platform name of the request headers, taken once when the code loads. */
 export const ACCEPT_PLATFORM: 'Android' | 'IOS' =
   getSystemInfoSync().platform === 'android' ? 'Android' : 'IOS'
@@ -16,6 +22,15 @@ export const SERIAL = ''
 
 /** Development switch: off. */
 export const IS_DEV = 0
+
+/**
+ * The cashier's test pay (`is_open_test_pay`): while on, the backend's
+ * acceptance of a pay request is the payment and no payment sheet opens.
+ * On unless the build says VITE_OPEN_TEST_PAY=0.
+ */
+export function isOpenTestPay(): boolean {
+  return import.meta.env.VITE_OPEN_TEST_PAY !== '0'
+}
 
 /** Folder of the numbered images. */
 export const STATIC_URL = '/static/images/'

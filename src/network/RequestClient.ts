@@ -1,6 +1,8 @@
 import { request, showToast, stopPullDownRefresh, $emit } from '@/platform'
 import type { RequestTask } from '@/platform'
-import { isLostSignIn, type ResponseEnvelope } from './contracts'
+import { endpointPath } from '@/config/apiUrls'
+import { isLostSignIn, type BodyOf, type DataOf, type EndpointId, type ResponseEnvelope } from './contracts'
+import type { LostSignIn, TransportFailure } from './failure'
 
 export type Method = 'GET' | 'POST'
 export type Params = Record<string, unknown>
@@ -27,19 +29,22 @@ export interface TransportAnswer<T = unknown> {
   config: RequestConfig
 }
 
-/** What a failed call gives its caller. */
-export interface RequestFailure {
-  statusCode?: number
-  errMessage: string
-}
+/** What a failed call gives its caller: the client has already shown a transport failure. */
+export type RequestFailure = TransportFailure | LostSignIn
 
-/** Hooks the client needs from the rest of the app. */
+/** Hooks the client needs from the rest of the app, handed over at start-up. */
 export interface ClientHooks {
   translate(text: string): string
   /** Store logout: token cleared from storage, store and appGlobal. */
   logout(): void
   navigateToLogin(): void
 }
+
+/** The body argument of an endpoint: optional when it takes none. */
+export type BodyArg<K extends EndpointId> = Record<never, never> extends BodyOf<K> ? [body?: BodyOf<K>] : [body: BodyOf<K>]
+
+/** The whole answer of endpoint K. */
+export type AnswerOf<K extends EndpointId> = TransportAnswer<DataOf<K>>
 
 const STATUS_TEXTS: Record<number, string> = {
   400: '请求错误(400)',
@@ -70,10 +75,6 @@ export function statusText(statusCode: number | undefined, url: string): string 
 /** The app-wide single slot of dbGet/dbPost. */
 let requestInstance: RequestTask | true | null = null
 
-export function isSlotTaken(): boolean {
-  return requestInstance !== null
-}
-
 /** For tests: forget the slot. */
 export function resetSlot(): void {
   requestInstance = null
@@ -93,7 +94,27 @@ export class RequestClient {
   private requestStep: (options: RequestConfig) => RequestConfig = (o) => o
   private responseStep: (answer: TransportAnswer) => TransportAnswer = (a) => a
 
-  constructor(private readonly hooks: ClientHooks) {}
+  private hooks: ClientHooks = {
+    translate: (text) => text,
+    logout: () => {},
+    navigateToLogin: () => {},
+  }
+
+  constructor(hooks?: ClientHooks) {
+    if (hooks) this.hooks = hooks
+  }
+
+  /** Signs out and opens the sign-in page, as after a lost-sign-in answer (for uploads). */
+  endLostSignIn(): void {
+    this.hooks.logout()
+    this.hooks.navigateToLogin()
+  }
+
+  /** Hands the client what it needs of the app (start-up). */
+  useHooks(hooks: ClientHooks): this {
+    this.hooks = hooks
+    return this
+  }
 
   setConfig(change: (config: ClientConfig) => ClientConfig): this {
     this.config = change({ ...this.config, header: { ...this.config.header } })
@@ -109,51 +130,74 @@ export class RequestClient {
     },
   }
 
-  get<T = unknown>(path: string, params?: Params): Promise<TransportAnswer<T>> {
-    return this.send<T>(path, params, 'GET', false) as Promise<TransportAnswer<T>>
+  /** GET of endpoint `id`: the body goes in the query. */
+  get<K extends EndpointId>(id: K, ...body: BodyArg<K>): Promise<AnswerOf<K>> {
+    return this.send(id, body[0], 'GET', false) as Promise<AnswerOf<K>>
   }
 
-  post<T = unknown>(path: string, body?: Params): Promise<TransportAnswer<T>> {
-    return this.send<T>(path, body, 'POST', false) as Promise<TransportAnswer<T>>
+  /** POST of endpoint `id` with a JSON body. */
+  post<K extends EndpointId>(id: K, ...body: BodyArg<K>): Promise<AnswerOf<K>> {
+    return this.send(id, body[0], 'POST', false) as Promise<AnswerOf<K>>
   }
 
   /** Single-slot GET: completes with false, sending nothing, while the slot is taken. */
-  dbGet<T = unknown>(path: string, params?: Params): Promise<TransportAnswer<T> | false> {
-    return this.send<T>(path, params, 'GET', true)
+  dbGet<K extends EndpointId>(id: K, ...body: BodyArg<K>): Promise<AnswerOf<K> | false> {
+    return this.send(id, body[0], 'GET', true) as Promise<AnswerOf<K> | false>
   }
 
   /** Single-slot POST. */
-  dbPost<T = unknown>(path: string, body?: Params): Promise<TransportAnswer<T> | false> {
-    return this.send<T>(path, body, 'POST', true)
+  dbPost<K extends EndpointId>(id: K, ...body: BodyArg<K>): Promise<AnswerOf<K> | false> {
+    return this.send(id, body[0], 'POST', true) as Promise<AnswerOf<K> | false>
   }
 
-  private send<T>(
-    path: string,
-    data: Params | undefined,
+  /**
+   * A plain form-encoded POST without the client's headers and steps: the
+   * envelope, or undefined for a failed request or a body that is no envelope.
+   */
+  formPost<K extends EndpointId>(id: K, ...body: BodyArg<K>): Promise<ResponseEnvelope<DataOf<K>> | undefined> {
+    return new Promise((resolve) => {
+      request({
+        url: this.config.baseUrl + endpointPath(id),
+        method: 'POST',
+        data: (body[0] ?? {}) as Params,
+        header: { 'Content-Type': 'application/x-www-form-urlencoded' },
+        timeout: this.config.timeout,
+        success: (res) =>
+          resolve(res.statusCode === 200 ? parseEnvelope<DataOf<K>>(res.data) : undefined),
+        fail: () => resolve(undefined),
+      })
+    })
+  }
+
+  private send(
+    id: string,
+    data: object | undefined,
     method: Method,
     single: boolean,
-  ): Promise<TransportAnswer<T> | false> {
+  ): Promise<TransportAnswer | false> {
     if (single && requestInstance !== null) return Promise.resolve(false)
-    if (!path) return Promise.reject()
+    // no id is no endpoint: send nothing
+    if (!id) return Promise.reject({ kind: 'transport', errMessage: '' } satisfies TransportFailure)
     if (single) requestInstance = true
+    const path = endpointPath(id)
 
     const merged = this.requestStep({
       ...this.config,
       header: { ...this.config.header },
       url: this.config.baseUrl + path,
       method,
-      data: data ?? {},
+      data: { ...(data as Params | undefined) },
     })
 
-    return new Promise<TransportAnswer<T>>((resolve, reject) => {
+    return new Promise<TransportAnswer>((resolve, reject) => {
       const finish = (
         statusCode: number | undefined,
         body: string | undefined,
         header: Record<string, string>,
       ) => {
         if (single) setTimeout(() => (requestInstance = null), SLOT_HOLD_MS)
-        let envelope: ResponseEnvelope<T> | undefined
-        if (statusCode === 200) envelope = parseEnvelope<T>(body)
+        let envelope: ResponseEnvelope | undefined
+        if (statusCode === 200) envelope = parseEnvelope(body)
         // a 200 whose body is no envelope counts as a failed transport
         const status = statusCode === 200 && envelope === undefined ? undefined : statusCode
         const answer = this.responseStep({
@@ -161,7 +205,7 @@ export class RequestClient {
           header,
           data: envelope as ResponseEnvelope,
           config: merged,
-        }) as TransportAnswer<T>
+        })
 
         if (status !== 200 || envelope === undefined) {
           const errMessage = this.hooks.translate(statusText(status, merged.url))
@@ -172,7 +216,7 @@ export class RequestClient {
             if (errMessage) toast(errMessage)
             $emit('netWorkError', { msg: this.hooks.translate('服务器太拥挤了~请您稍后重试') })
           }
-          const failure: RequestFailure = { errMessage }
+          const failure: TransportFailure = { kind: 'transport', errMessage }
           if (status !== undefined) failure.statusCode = status
           reject(failure)
           stopPullDownRefresh()
@@ -182,6 +226,8 @@ export class RequestClient {
           toast(this.hooks.translate('登录失效，请重新登录'))
           this.hooks.logout()
           this.hooks.navigateToLogin()
+          // settles the call so no busy control stays on; the toast above is the only message
+          reject({ kind: 'lostSignIn' } satisfies LostSignIn)
         } else {
           resolve(answer)
         }
@@ -202,7 +248,7 @@ export class RequestClient {
   }
 }
 
-function parseEnvelope<T>(body: string | undefined): ResponseEnvelope<T> | undefined {
+function parseEnvelope<T = unknown>(body: string | undefined): ResponseEnvelope<T> | undefined {
   if (typeof body !== 'string') return undefined
   try {
     const value: unknown = JSON.parse(body)

@@ -2,9 +2,39 @@
 // The app's clients and the local backend's handlers are both typed by
 // this table, so the two cannot drift apart.
 
+import type { ShellEndpoints } from './endpoints/shell'
 import type { SignInEndpoints } from './endpoints/signIn'
+import type { SmsEndpoints } from './endpoints/sms'
+import type { HelpEndpoints } from './endpoints/help'
 import type { RegisterEndpoints } from './endpoints/register'
 import type { AccountEndpoints } from './endpoints/account'
+import type { ContentEndpoints } from './endpoints/content'
+import type { MembershipEndpoints } from './endpoints/membership'
+import type { CommunityEndpoints } from './endpoints/community'
+import type { UpdateEndpoints } from './endpoints/update'
+
+export type { AdItem, UploadedFile } from './endpoints/shell'
+export type { HelpArticle } from './endpoints/help'
+export type {
+  ArticleComment,
+  ArticleLikeResult,
+  ArticleShareResult,
+  ContentVideo,
+  HomeNotice,
+  InfoArticle,
+  InfoItem,
+  OptionGroup,
+} from './endpoints/content'
+export type { VipPayOrderInfo, VipPayWay, VipPurchaseRecord, VipRule } from './endpoints/membership'
+export type {
+  CommunityPost,
+  LikedPost,
+  PostComment,
+  PostCommentsPage,
+} from './endpoints/community'
+export type { SmsCodeType, VerifyCodeRequest } from './endpoints/sms'
+export type { VersionInfo } from './endpoints/update'
+export { SMS_CODE_TYPES } from './endpoints/sms'
 
 /** Every backend answer. code 1 (number or text) is success. */
 export interface ResponseEnvelope<T = unknown> {
@@ -17,14 +47,6 @@ export interface ResponseEnvelope<T = unknown> {
 export interface PageList<T> {
   data: T[]
   total: number | string
-}
-
-export interface AdItem {
-  aid: number | string
-  thumb: string
-  href: string
-  link_type: number | string
-  data_type: number | string
 }
 
 /** The signed-in user's record. */
@@ -58,7 +80,10 @@ export interface UserInfo {
 
 /** Device fields that sign-in and registration bodies carry after their own. */
 export interface LoginSystemInfo {
-  [field: string]: string
+  device_platform: string
+  device_type: string
+  app_version: string
+  app_version_code: string
 }
 
 /** What a sign-in answers on success. */
@@ -67,43 +92,14 @@ export interface SignInResult {
   userinfo: UserInfo & { user_token: string }
 }
 
-export interface UploadedFile {
-  id: number | string
-  path: string
-}
-
 /** The generic choice row of tabs, categories, reasons, classes and the like. */
 export interface NamedOption {
   aid: number | string
   name: string
 }
 
-/**
- * SMS type codes: "1" registration; "2" password reset and login-password
- * change; "3" SMS sign-in, payment-password change and account binding;
- * "4" check of the current phone; "5" binding a new phone.
- */
-export type SmsCodeType = '1' | '2' | '3' | '4' | '5'
-
-export const SMS_CODE_TYPES: readonly SmsCodeType[] = ['1', '2', '3', '4', '5']
-
-/** Body of GetVerifyCode; the requests that consume a code send the same type. */
-export type VerifyCodeRequest = {
-  is_test: 0
-  mobile: string | number
-  /** Always "phone". */
-  accountType: string
-  type: SmsCodeType
-}
-
-type NoBody = Record<string, never>
-
-/** A help article: list rows carry aid and title; the single answer adds content. */
-export interface HelpArticle {
-  aid: number | string
-  title: string
-  content?: string
-}
+/** The body of an endpoint that takes none. */
+export type NoBody = Record<string, never>
 
 /** Page fields every paged endpoint takes. */
 export interface PageQuery {
@@ -111,26 +107,30 @@ export interface PageQuery {
   list_rows: number
 }
 
-/** Endpoint id -> request body (or query) and the envelope's data. */
-export interface Endpoints extends SignInEndpoints, RegisterEndpoints, AccountEndpoints {
-  /** adList */
-  '662337e059bda': { body: { operationadstype_id: number }; data: AdItem[] }
-  /** userInfoGet */
-  '5c78c4772da97': { body: NoBody; data: UserInfo }
-  /** loginByPassword */
-  '5c78dbfd977cf': {
-    body: { mobile: string; account_type: 'mobile'; password: string } & LoginSystemInfo
-    data: SignInResult
-  }
-  /** helpArticleList */
-  '6623382081523': { body: PageQuery; data: PageList<HelpArticle> }
-  /** file upload (multipart, field "file") */
-  '5d5fa8984f0c2': { body: NoBody; data: UploadedFile }
-  /** GetVerifyCode: sends an SMS code; the answer never carries it */
-  '5b5bdc44796e8': { body: VerifyCodeRequest; data: null }
-}
+/** Endpoint id -> request body (or query) and the envelope's data, one file per area. */
+export interface Endpoints
+  extends ShellEndpoints,
+    SignInEndpoints,
+    SmsEndpoints,
+    HelpEndpoints,
+    RegisterEndpoints,
+    AccountEndpoints,
+    ContentEndpoints,
+    MembershipEndpoints,
+    CommunityEndpoints,
+    UpdateEndpoints {}
 
 export type EndpointId = keyof Endpoints
+/** The endpoints that answer a PageList and take the page fields. */
+export type PagedEndpointId = {
+  [K in EndpointId]: Endpoints[K]['data'] extends PageList<unknown>
+    ? Endpoints[K]['body'] extends PageQuery
+      ? K
+      : never
+    : never
+}[EndpointId]
+/** A row of a paged endpoint's PageList. */
+export type RowOf<K extends PagedEndpointId> = DataOf<K> extends PageList<infer R> ? R : never
 export type BodyOf<K extends EndpointId> = Endpoints[K]['body']
 export type DataOf<K extends EndpointId> = Endpoints[K]['data']
 

@@ -1,27 +1,27 @@
 import { getStorageSync } from '@/platform'
 import { API_BASE_URL, ACCEPT_PLATFORM, SERIAL } from '@/config/appConfig'
-import { APP_VERSION } from '@/common/customUtils/customConfig'
-import { appGlobal } from '@/runtime/appGlobal'
-import { navigateToLogin } from '@/runtime/navigateToLogin'
-import { useAppStore } from '@/store'
+import { APP_VERSION } from '@/config/launchConfig'
+import { LOCALE } from '@/config/pages'
+import { endpointPath } from '@/config/apiUrls'
+import type { EndpointId } from './contracts'
 import { RequestClient } from './RequestClient'
+import { requestToken } from './session'
 
-export type { TransportAnswer, RequestFailure } from './RequestClient'
+export type { TransportAnswer, RequestFailure, AnswerOf, BodyArg } from './RequestClient'
 
-/** The app's one request client (`$api` on pages). */
-export const http = new RequestClient({
-  translate: (text) => (appGlobal.i18n ? appGlobal.i18n.t(text) : text),
-  logout: () => useAppStore().logout(),
-  navigateToLogin,
-})
+/**
+ * The app's one request client (`$api` on pages). Start-up hands it the
+ * translator, the store's logout and the sign-in page opener (`useHooks`).
+ */
+export const http = new RequestClient()
 
 http.setConfig((config) => ({ ...config, baseUrl: API_BASE_URL }))
 
 http.interceptor.request((options) => {
   const header: Record<string, string> = {
     'Content-Type': 'application/json; charset=utf-8',
-    'user-token': appGlobal.token || '',
-    'Accept-Language': appGlobal.locale,
+    'user-token': requestToken(),
+    'Accept-Language': LOCALE,
     'Accept-Platform': ACCEPT_PLATFORM,
     'Accept-Serial': SERIAL,
   }
@@ -34,3 +34,8 @@ http.interceptor.request((options) => {
 })
 
 http.interceptor.response((answer) => answer)
+
+/** The full address of an endpoint, for transfers outside the client (uploads). */
+export function endpointUrl(id: EndpointId): string {
+  return API_BASE_URL + endpointPath(id)
+}

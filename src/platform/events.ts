@@ -1,39 +1,54 @@
-// App-wide publish-subscribe bus.
-export type EventListener<T = unknown> = (payload: T) => void
+// App-wide publish-subscribe bus, typed by the event table of ./eventMap.
+import type { AppEventName, AppEvents } from './eventMap'
+
+export type AppEventListener<K extends AppEventName> = (payload: AppEvents[K]) => void
+
+/** Removes the one listener it was returned for; later calls do nothing. */
+export type ListenerHandle = () => void
 
 interface Registration {
-  fn: EventListener<never>
+  fn: (payload: never) => void
   once: boolean
 }
 
-const listeners = new Map<string, Registration[]>()
+const listeners = new Map<AppEventName, Registration[]>()
 
-export function $emit(name: string, payload?: unknown): void {
+/** The events that carry no payload. */
+export type PayloadlessEvent = { [K in AppEventName]: AppEvents[K] extends void ? K : never }[AppEventName]
+
+/** Calls the listeners of `name` in the order they were added; an event without payload takes none. */
+export function $emit(name: PayloadlessEvent): void
+export function $emit<K extends AppEventName>(name: K, payload: AppEvents[K]): void
+export function $emit<K extends AppEventName>(name: K, payload?: AppEvents[K]): void {
   const list = listeners.get(name)
   if (!list) return
   for (const reg of [...list]) {
-    if (reg.once) removeRegistration(name, reg)
+    if (reg.once) remove(name, reg)
     try {
-      ;(reg.fn as EventListener)(payload)
+      ;(reg.fn as AppEventListener<K>)(payload as AppEvents[K])
     } catch (e) {
       console.error(e)
     }
   }
 }
 
-export function $on<T = unknown>(name: string, fn: EventListener<T>): void {
-  add(name, fn, false)
+export function $on<K extends AppEventName>(name: K, fn: AppEventListener<K>): ListenerHandle {
+  return add(name, fn, false)
 }
 
-export function $once<T = unknown>(name: string, fn: EventListener<T>): void {
-  add(name, fn, true)
+/** Listens to the next emit only. The handle removes the listener if it has not run yet. */
+export function $once<K extends AppEventName>(name: K, fn: AppEventListener<K>): ListenerHandle {
+  return add(name, fn, true)
 }
 
 /**
- * No arguments: removes every listener. A name: every listener of that name.
- * A name and a function: that one listener (also when added with $once).
+ * No arguments: removes every listener. A name: every listener of that name,
+ * other pages' included. A name and a function: that one listener (also when
+ * added with $once).
  */
-export function $off<T = unknown>(name?: string, fn?: EventListener<T>): void {
+export function $off(): void
+export function $off<K extends AppEventName>(name: K, fn?: AppEventListener<K>): void
+export function $off<K extends AppEventName>(name?: K, fn?: AppEventListener<K>): void {
   if (name === undefined) {
     listeners.clear()
     return
@@ -42,23 +57,23 @@ export function $off<T = unknown>(name?: string, fn?: EventListener<T>): void {
     listeners.delete(name)
     return
   }
-  const list = listeners.get(name)
-  if (!list) return
-  const i = list.findIndex((r) => r.fn === fn)
-  if (i >= 0) list.splice(i, 1)
-  if (!list.length) listeners.delete(name)
+  const reg = listeners.get(name)?.find((r) => r.fn === fn)
+  if (reg) remove(name, reg)
 }
 
-function add<T>(name: string, fn: EventListener<T>, once: boolean): void {
+function add<K extends AppEventName>(name: K, fn: AppEventListener<K>, once: boolean): ListenerHandle {
+  const reg: Registration = { fn, once }
   const list = listeners.get(name) ?? []
-  list.push({ fn, once })
+  list.push(reg)
   listeners.set(name, list)
+  return () => remove(name, reg)
 }
 
-function removeRegistration(name: string, reg: Registration): void {
+function remove(name: AppEventName, reg: Registration): void {
   const list = listeners.get(name)
   if (!list) return
   const i = list.indexOf(reg)
-  if (i >= 0) list.splice(i, 1)
+  if (i < 0) return
+  list.splice(i, 1)
   if (!list.length) listeners.delete(name)
 }

@@ -1,6 +1,8 @@
 // Keeps the browser history in step with the page stack: history entry i of
 // this session shows stack page i, so the address is always the top page and
-// going back past the bottom page leaves the app.
+// going back past the bottom page leaves the app. A bottom page whose back
+// leads to the home tab has a floor entry (the home tab's address) under it:
+// then entry i + 1 shows stack page i, and going back lands on the floor.
 import { stringifyQuery } from './url'
 import type { Query } from './types'
 
@@ -23,6 +25,8 @@ let index = 0
 let chain: Promise<void> = Promise.resolve()
 let pendingPop: (() => void) | null = null
 let handlers: UserBackHandlers | null = null
+// A layer over the top page (the web page layer) has an entry of its own above it.
+let layer: { index: number; close: () => void } | null = null
 
 function basePrefix(): string {
   const base = import.meta.env.BASE_URL || '/'
@@ -88,13 +92,16 @@ function onPopState(event: PopStateEvent): void {
   }
   const st: unknown = event.state
   if (!isOurs(st)) {
+    dropLayer()
     index = 0
     const { pathname, search } = currentAddress()
     handlers?.foreign(pathname, search)
     return
   }
-  const delta = index - st.index
+  let delta = index - st.index
   index = st.index
+  // the first step back closes the layer
+  if (delta > 0 && dropLayer()) delta--
   if (delta > 0) {
     handlers?.back(delta)
   } else if (delta < 0) {
@@ -115,46 +122,97 @@ export function startHistory(h: UserBackHandlers): () => void {
   }
 }
 
-/** The app starts (or restarts) on this entry: it becomes entry 0 of the session. */
-export function historyStart(url: string): void {
+/** Writes the bottom page at entry 0, or over a floor at entry 0. */
+function writeBottom(url: string, floor: string | undefined): void {
+  if (floor) {
+    write('replace', 0, floor)
+    index = 1
+    write('push', 1, url)
+  } else {
+    write('replace', 0, url)
+  }
+}
+
+/** The app starts (or restarts) on this entry: it becomes entry 0 of the session (1 over a floor). */
+export function historyStart(url: string, floor?: string): void {
+  dropLayer()
   index = 0
   chain = Promise.resolve()
   pendingPop = null
-  write('replace', 0, url)
+  writeBottom(url, floor)
 }
 
 export function historyPush(url: string): void {
   enqueue(() => {
+    // the new page takes the layer's entry
+    if (dropLayer()) return write('replace', index, url)
     index++
     write('push', index, url)
   })
 }
 
 export function historyReplace(url: string): void {
-  enqueue(() => write('replace', index, url))
+  enqueue(async () => {
+    if (dropLayer()) await back(1)
+    write('replace', index, url)
+  })
 }
 
 export function historyBack(count: number): void {
   enqueue(async () => {
-    const k = Math.min(count, index)
+    const k = Math.min(count + (dropLayer() ? 1 : 0), index)
     if (k <= 0) return
     await go(-k)
     index -= k
   })
 }
 
-/** Back to entry 0 of the session and show `url` there (relaunch, tab switch). */
-export function historyReset(url: string): void {
+/** Back to entry 0 of the session and show `url` there, over `floor` if given (relaunch, tab switch). */
+export function historyReset(url: string, floor?: string): void {
   enqueue(async () => {
+    dropLayer()
     if (index > 0) {
       await go(-index)
       index = 0
     }
-    write('replace', 0, url)
+    writeBottom(url, floor)
   })
 }
 
 /** Resolves once every queued history change has been made. */
 export function historySettled(): Promise<void> {
   return chain
+}
+
+// ---- the layer over the page stack -------------------------------------------
+
+/** Closes the layer for a page change or a back; true when there was one. */
+function dropLayer(): boolean {
+  const open = layer
+  layer = null
+  open?.close()
+  return open !== null
+}
+
+async function back(k: number): Promise<void> {
+  await go(-k)
+  index -= k
+}
+
+/** A layer opened over the top page: its entry repeats the address; the browser's back calls `close`. */
+export function historyPushLayer(close: () => void): void {
+  enqueue(() => {
+    index++
+    write('push', index, window.location.href)
+    layer = { index, close }
+  })
+}
+
+/** The layer was closed by its own control: its entry goes. */
+export function historyPopLayer(): void {
+  enqueue(async () => {
+    if (!layer) return
+    layer = null
+    await back(1)
+  })
 }

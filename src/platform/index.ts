@@ -11,6 +11,7 @@ export {
   removeInterceptor,
   getCurrentPages,
   getRoute,
+  isNavigatingTo,
 } from './router'
 export {
   onLoad,
@@ -27,16 +28,26 @@ export {
   stopPullDownRefresh,
 } from './lifecycle'
 export { $emit, $on, $once, $off } from './events'
+export type { AppEventListener, ListenerHandle } from './events'
+export type {
+  AppEvents,
+  AppEventName,
+  CroppedImage,
+  PickedSchool,
+  PickedClass,
+  ContentArticle,
+} from './eventMap'
 export { getStorageSync, setStorageSync, removeStorageSync, clearStorageSync } from './storage'
 export { showToast, hideToast, showModal, showLoading, hideLoading, showActionSheet } from './ui'
 export { getSystemInfo, getSystemInfoSync, setSystemOverrides, getCacheSize, clearCache } from './system'
 export { request, uploadFile, downloadFile } from './network'
-export {
-  setScreenOrientation,
-  closeSplashscreen,
-  openURL,
-  makePhoneCall,
-  previewImage,
-  platformCalls,
-} from './runtime'
+export { setScreenOrientation, closeSplashscreen, openURL, makePhoneCall, previewImage } from './runtime'
+export { platformCalls } from './testHandle'
+export { webViewFrame, openWebPage, closeWebPage, type WebViewFrame } from './webView'
+export { default as WebView } from './shell/WebView.vue'
+export { share } from './share'
+export { requestPayment } from './payment'
+export { requestFullScreen, exitFullScreen, fullScreenElement, onFullScreenChange } from './fullscreen'
 export { rpx } from './units'
+export { setClipboardData, type ClipboardOptions } from './clipboard'
+export { pageLink, absoluteUrl, appLink } from './links'

@@ -2,7 +2,7 @@
 import { markRaw, nextTick, shallowRef, type Component } from 'vue'
 import { newPageId, safeCall, state, topPage, type PageEntry } from './state'
 import { historyBack, historyPush, historyReplace, historyReset, historyStart, pageAddress } from './history'
-import { parsePageUrl, parseQuery } from './url'
+import { parsePageUrl, parseQuery, stringifyQuery } from './url'
 import { pageContexts } from './lifecycle'
 import type {
   NavCallbacks,
@@ -20,6 +20,8 @@ type AnyKind = NavKind | 'navigateBack'
 
 const interceptors = new Map<NavKind, NavInterceptor[]>()
 const componentCache = new Map<string, Promise<Component>>()
+/** Page paths of accepted navigations not yet applied, with their counts. */
+const pending = new Map<string, number>()
 let chain: Promise<unknown> = Promise.resolve()
 
 class NavError extends Error {
@@ -32,7 +34,26 @@ class NavError extends Error {
 export function resetRouter(): void {
   interceptors.clear()
   componentCache.clear()
+  pending.clear()
   chain = Promise.resolve()
+}
+
+/** Counts a navigation to `path` as on its way; the returned function ends that. */
+function markPending(path: string): () => void {
+  pending.set(path, (pending.get(path) ?? 0) + 1)
+  let done = false
+  return () => {
+    if (done) return
+    done = true
+    const n = (pending.get(path) ?? 0) - 1
+    if (n > 0) pending.set(path, n)
+    else pending.delete(path)
+  }
+}
+
+/** A navigation to this page (any kind but back) has been accepted and has not yet been applied or failed. */
+export function isNavigatingTo(url: string): boolean {
+  return (pending.get(parsePageUrl(url).path) ?? 0) > 0
 }
 
 function loadComponent(path: string): Promise<Component> {
@@ -77,6 +98,35 @@ function open(entry: PageEntry): void {
 
 function address(entry: PageEntry): string {
   return pageAddress(entry.path, entry.query)
+}
+
+/** The home tab: the first item of the tab bar, if it is a page that exists. */
+function homeTab(): string | undefined {
+  const home = state.config?.tabBar.list[0]?.pagePath
+  return home && state.routes.get(home)?.isTabBar && state.config?.pages[home] ? home : undefined
+}
+
+/**
+ * Going back from this page, alone on the stack, leads to the home tab: it is
+ * not a tab page and not the entry page (which moves on by itself).
+ */
+function backLeadsHome(entry: PageEntry): boolean {
+  return !entry.route.isTabBar && entry.path !== state.config?.entryPage && homeTab() !== undefined
+}
+
+/**
+ * The history entry kept under a bottom page whose back leads home, so that
+ * the browser's back lands on the home tab instead of leaving the app.
+ */
+function floorFor(entry: PageEntry): string | undefined {
+  const home = homeTab()
+  return home && backLeadsHome(entry) ? pageAddress(home, {}) : undefined
+}
+
+/** Whether a back control on the top page leads anywhere. */
+export function canGoBack(): boolean {
+  const { stack } = state
+  return stack.length > 1 || (stack.length === 1 && backLeadsHome(stack[0]))
 }
 
 /** Runs `task` after every navigation queued before it. */
@@ -150,22 +200,33 @@ function navigate(kind: NavKind, options: NavigateOptions): Promise<NavResult> {
     const gen = state.generation
     const loading = loadComponent(target.path)
     loading.catch(() => undefined)
+    const release = markPending(target.path)
     work = enqueue(async () => {
-      let component: Component
       try {
-        component = await loading
-      } catch (e) {
-        console.error(e)
-        throw new NavError(`${kind}:fail page \`${target.path}\` could not be loaded`)
+        await load(kind, target, loading, gen)
+      } finally {
+        release()
       }
-      if (gen !== state.generation) throw new NavError(`${kind}:fail platform was restarted`)
-      apply(kind, target, component)
       await nextTick()
     })
+    work.catch(release)
   } catch (e) {
     work = Promise.reject(e)
   }
   return settle(kind, options, work)
+}
+
+/** Waits for the page component and applies the navigation. */
+async function load(kind: NavKind, target: Target, loading: Promise<Component>, gen: number): Promise<void> {
+  let component: Component
+  try {
+    component = await loading
+  } catch (e) {
+    console.error(e)
+    throw new NavError(`${kind}:fail page \`${target.path}\` could not be loaded`)
+  }
+  if (gen !== state.generation) throw new NavError(`${kind}:fail platform was restarted`)
+  apply(kind, target, component)
 }
 
 function apply(kind: NavKind, target: Target, component: Component): void {
@@ -175,7 +236,8 @@ function apply(kind: NavKind, target: Target, component: Component): void {
       const entry = createEntry(target.path, target.route, target.query, component)
       open(entry)
       stack.push(entry)
-      if (stack.length === 1) historyReset(address(entry))
+      // onto an empty stack (the start page was turned away)
+      if (stack.length === 1) historyReset(address(entry), floorFor(entry))
       else historyPush(address(entry))
       return
     }
@@ -185,7 +247,10 @@ function apply(kind: NavKind, target: Target, component: Component): void {
       const entry = createEntry(target.path, target.route, target.query, component)
       open(entry)
       stack.push(entry)
-      historyReplace(address(entry))
+      const floor = stack.length === 1 ? floorFor(entry) : undefined
+      // a new bottom page keeps the floor under it, or gets one
+      if (stack.length > 1 || (old && floorFor(old) === floor)) historyReplace(address(entry))
+      else historyReset(address(entry), floor)
       return
     }
     case 'reLaunch': {
@@ -193,7 +258,7 @@ function apply(kind: NavKind, target: Target, component: Component): void {
       const entry = createEntry(target.path, target.route, target.query, component)
       open(entry)
       stack.splice(0, stack.length, entry)
-      historyReset(address(entry))
+      historyReset(address(entry), floorFor(entry))
       return
     }
     case 'switchTab': {
@@ -238,16 +303,34 @@ export function switchTab(options: NavigateOptions): Promise<NavResult> {
   return navigate('switchTab', options)
 }
 
+/**
+ * Goes back `delta` pages, never past the first one. From a page alone on the
+ * stack that is not a tab page (opened by its address, or after a redirect)
+ * it relaunches the home tab.
+ */
 export function navigateBack(options: NavigateBackOptions = {}): Promise<NavResult> {
   const gen = state.generation
   const work = enqueue(async () => {
     if (gen !== state.generation) throw new NavError('navigateBack:fail platform was restarted')
+    if (state.stack.length === 1 && backLeadsHome(state.stack[0])) {
+      await relaunchHome(gen)
+      await nextTick()
+      return
+    }
     if (state.stack.length <= 1) throw new NavError('navigateBack:fail cannot navigate back at first page')
     const popped = popPages(options.delta ?? 1)
     historyBack(popped)
     await nextTick()
   })
   return settle('navigateBack', options, work)
+}
+
+/** Relaunches the home tab from inside a queued task (hooks included). */
+async function relaunchHome(gen: number): Promise<void> {
+  const home = homeTab()
+  if (!home) throw new NavError('navigateBack:fail cannot navigate back at first page')
+  const target = resolveTarget('reLaunch', { url: home })
+  await load('reLaunch', target, loadComponent(target.path), gen)
 }
 
 export function addInterceptor(kind: NavKind, interceptor: NavInterceptor): void {
@@ -289,8 +372,8 @@ export function resolveStart(pathname: string, search: string): { path: string; 
 }
 
 /**
- * Puts the start page on the stack at once (its component arrives later), so
- * that navigations made by launch hooks find it there.
+ * Puts the start page on the stack at once, without its component, so that
+ * navigations made by launch hooks find it there. `admitStartPage` shows it.
  */
 export function openStartPage(path: string, query: Query): PageEntry {
   const route = state.routes.get(path)
@@ -299,18 +382,60 @@ export function openStartPage(path: string, query: Query): PageEntry {
   const entry = createEntry(path, route, query, null)
   open(entry)
   state.stack.splice(0, state.stack.length, entry)
-  historyStart(address(entry))
+  historyStart(address(entry), floorFor(entry))
+  return entry
+}
+
+function showStartPage(entry: PageEntry): void {
   const gen = state.generation
-  loadComponent(path).then(
+  loadComponent(entry.path).then(
     (comp) => {
       if (gen === state.generation) entry.component.value = comp
     },
     (e: unknown) => console.error(e),
   )
-  return entry
 }
 
-/** The browser went back `delta` entries: the history has moved already. */
+/**
+ * The start page is a navigation like the others: the navigation hooks see it
+ * (as a reLaunch) before it is loaded. Allowed, it is shown; sent elsewhere,
+ * that page takes its place; cancelled, it leaves the stack unmounted and the
+ * page the hook opened instead becomes the first page.
+ */
+export function admitStartPage(entry: PageEntry): void {
+  if (state.stack[0] !== entry || !state.config) return
+  const url = entry.path + stringifyQuery(entry.query)
+  const options: NavigateOptions = { url }
+  let cancelled = false
+  try {
+    runInterceptors('reLaunch', options)
+  } catch {
+    cancelled = true
+  }
+  if (!cancelled && typeof options.url === 'string' && options.url.trim() !== '') {
+    if (options.url === url) {
+      showStartPage(entry)
+      return
+    }
+    const { path, query } = parsePageUrl(options.url)
+    const where = resolveStart(path, stringifyQuery(query))
+    showStartPage(openStartPage(where.path, where.query))
+    return
+  }
+  close(entry)
+  state.stack.splice(0, state.stack.length)
+  // a hook that opened nothing in its place leaves the entry page
+  if (pending.size === 0) void reLaunch({ url: state.config.entryPage })
+}
+
+/**
+ * The browser went back `delta` entries: the history has moved already. Past
+ * the bottom page it has reached the floor entry: on to the home tab.
+ */
 export function backFromHistory(delta: number): void {
-  if (state.stack.length > 1) popPages(delta)
+  const poppable = state.stack.length - 1
+  if (poppable > 0) popPages(Math.min(delta, poppable))
+  const bottom = state.stack[0]
+  const home = homeTab()
+  if (delta > poppable && bottom && home && backLeadsHome(bottom)) void reLaunch({ url: home })
 }

@@ -1,22 +1,13 @@
-// App runtime control. Each call is recorded in `platformCalls`; where the
-// browser has no such service the record is all that happens.
-import { showImagePreview } from 'vant'
-import 'vant/es/image-preview/style'
+// App runtime control. Under the test flag each call is recorded in
+// `platformCalls`; where the browser has no such service that is all that happens.
+import { imagePreviewPart } from './overlays/load'
 import { splashVisible } from './state'
+import { platformCalls, testMode } from './testHandle'
 import type { PlatformCall } from './types'
 
-declare global {
-  interface Window {
-    __platformCalls?: PlatformCall[]
-  }
-}
-
-export const platformCalls: PlatformCall[] = []
-if (typeof window !== 'undefined') window.__platformCalls = platformCalls
-
-function record(name: string, args: unknown[]): PlatformCall {
+export function record(name: string, args: unknown[]): PlatformCall {
   const entry: PlatformCall = { name, args }
-  platformCalls.push(entry)
+  if (testMode()) platformCalls.push(entry)
   return entry
 }
 
@@ -84,12 +75,18 @@ export function makePhoneCall(options: { phoneNumber: string }): void {
 
 /** Full-screen image viewer, starting at `current` (an address out of `urls`, or an index). */
 export function previewImage(options: { urls: string[]; current?: string | number }): void {
-  record('previewImage', [{ urls: [...options.urls], current: options.current }])
+  const entry = record('previewImage', [{ urls: [...options.urls], current: options.current }])
   if (!options.urls.length) return
   const { current } = options
   const index =
     typeof current === 'number'
       ? Math.min(Math.max(0, Math.floor(current)), options.urls.length - 1)
       : Math.max(0, current === undefined ? 0 : options.urls.indexOf(current))
-  showImagePreview({ images: options.urls, startPosition: index })
+  const images = [...options.urls]
+  imagePreviewPart.run(
+    (vant) => vant.showImagePreview({ images, startPosition: index }),
+    (e) => {
+      entry.error = errorText(e)
+    },
+  )
 }

@@ -50,19 +50,57 @@ function measureSafeArea(): SafeAreaInsets {
   return insets
 }
 
-export function getSystemInfoSync(): SystemInfo {
-  const ua = navigator.userAgent
+interface Measured {
+  windowWidth: number
+  windowHeight: number
+  screenWidth: number
+  screenHeight: number
+  safeAreaInsets: SafeAreaInsets
+}
+
+// Sizes and insets are measured on first use and again after the window
+// changes size or orientation; the probe costs a style recalculation.
+let measured: Measured | undefined
+let watching = false
+
+function forget(): void {
+  measured = undefined
+}
+
+function measure(): Measured {
+  if (measured) return measured
   const screenWidth = window.screen?.width || window.innerWidth
   const screenHeight = window.screen?.height || window.innerHeight
-  const info: SystemInfo = {
-    platform: isIosAgent(ua) ? 'ios' : 'android',
-    deviceType: isIpad(ua) || Math.min(screenWidth, screenHeight) >= 600 ? 'pad' : 'phone',
-    statusBarHeight: 0,
+  const next = {
     windowWidth: Math.min(window.innerWidth, COLUMN_MAX_WIDTH),
     windowHeight: window.innerHeight,
     screenWidth,
     screenHeight,
     safeAreaInsets: measureSafeArea(),
+  }
+  // before the body exists the insets are unknown: measure again next time
+  if (!document.body) return next
+  if (!watching) {
+    window.addEventListener('resize', forget)
+    window.addEventListener('orientationchange', forget)
+    watching = true
+  }
+  measured = next
+  return next
+}
+
+export function getSystemInfoSync(): SystemInfo {
+  const ua = navigator.userAgent
+  const m = measure()
+  const info: SystemInfo = {
+    platform: isIosAgent(ua) ? 'ios' : 'android',
+    deviceType: isIpad(ua) || Math.min(m.screenWidth, m.screenHeight) >= 600 ? 'pad' : 'phone',
+    statusBarHeight: 0,
+    windowWidth: m.windowWidth,
+    windowHeight: m.windowHeight,
+    screenWidth: m.screenWidth,
+    screenHeight: m.screenHeight,
+    safeAreaInsets: { ...m.safeAreaInsets },
     appVersionCode: 104,
     appVersion: '1.0.4',
   }

@@ -2,6 +2,7 @@
 // would. Only when an init script sets window.__PLATFORM_TEST__.
 import { getCurrentPages, navigateBack, navigateTo, redirectTo, reLaunch, switchTab } from './router'
 import { $emit } from './events'
+import type { PlatformCall } from './types'
 
 export interface PlatformTestHandle {
   navigateTo: typeof navigateTo
@@ -11,16 +12,45 @@ export interface PlatformTestHandle {
   navigateBack: typeof navigateBack
   getCurrentPages: typeof getCurrentPages
   $emit: typeof $emit
+  /** The next share ends as cancelled ("share:fail cancel"). */
+  cancelNextShare: () => void
 }
 
 declare global {
   interface Window {
     __PLATFORM_TEST__?: boolean
     __platform?: PlatformTestHandle
+    /** The runtime calls recorded under the test flag. */
+    __platformCalls?: PlatformCall[]
   }
 }
 
+/** The test flag is set: the platform may keep records for the tests. */
+export function testMode(): boolean {
+  return typeof window !== 'undefined' && Boolean(window.__PLATFORM_TEST__)
+}
+
+/** The runtime calls made so far (./runtime), kept only in test mode. */
+export const platformCalls: PlatformCall[] = []
+
+/** Faults the tests set for the next share (./share). */
+export const shareFaults = { cancelNext: false }
+
+export function cancelNextShare(): void {
+  shareFaults.cancelNext = true
+}
+
 export function exposeTestHandle(): void {
-  if (typeof window === 'undefined' || !window.__PLATFORM_TEST__) return
-  window.__platform = { navigateTo, redirectTo, reLaunch, switchTab, navigateBack, getCurrentPages, $emit }
+  if (!testMode()) return
+  window.__platform = {
+    navigateTo,
+    redirectTo,
+    reLaunch,
+    switchTab,
+    navigateBack,
+    getCurrentPages,
+    $emit,
+    cancelNextShare,
+  }
+  window.__platformCalls = platformCalls
 }

@@ -54,6 +54,11 @@ export interface PlatformConfig {
   /** Launch image shown until closeSplashscreen(). */
   launchImage: string
   timeouts: { request: number; upload: number; download: number }
+  /**
+   * Address of the document viewer's page (absolute, or a path on the app's
+   * origin). Web views may show its origin; only that page gets its own origin.
+   */
+  viewerPage?: string
 }
 
 // ---- navigation ----------------------------------------------------------
@@ -214,4 +219,41 @@ export interface PlatformCall {
   args: unknown[]
   /** Set when the browser refused or lacks the service. */
   error?: string
+}
+
+// ---- web view and share -----------------------------------------------------
+
+export type ShareScene = 'WXSceneSession' | 'WXSceneTimeline'
+
+export interface ShareResult {
+  /** "share:ok", or "share:fail cancel" when the user (or the browser) did not share. */
+  errMsg: string
+}
+
+export interface ShareOptions {
+  provider: 'weixin'
+  scene: ShareScene
+  title: string
+  summary: string
+  /** The link shared; '' for none. */
+  href: string
+  imageUrl: string
+  success?: (res: ShareResult) => void
+  fail?: (err: ShareResult) => void
+  complete?: (res: ShareResult) => void
+}
+
+// ---- payment -----------------------------------------------------------------
+
+export type PaymentProvider = 'wxpay' | 'alipay'
+
+export interface RequestPaymentOptions {
+  provider: PaymentProvider
+  /** The provider's order information as the backend prepared it, handed on unread. */
+  orderInfo: unknown
+}
+
+export interface PaymentResult {
+  /** "requestPayment:ok"; on failure "requestPayment:fail canceled" (the user cancelled) or "requestPayment:fail". */
+  errMsg: string
 }

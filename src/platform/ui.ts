@@ -1,10 +1,8 @@
-// Toasts, dialogs, loading overlays and action sheets on Vant.
-import { createApp, h, ref } from 'vue'
-import { ActionSheet, closeToast, showDialog, showLoadingToast, showToast as vantToast } from 'vant'
+// Toasts, dialogs, loading overlays and action sheets on Vant. Vant's parts
+// load on first use (./overlays/load.ts); until then calls wait in order.
+import { createApp, h, ref, type Component } from 'vue'
 import type { ToastOptions as VantToastOptions } from 'vant'
-import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
-import 'vant/es/action-sheet/style'
+import { actionSheetPart, dialogPart, toastPart } from './overlays/load'
 import type { ActionSheetOptions, ModalOptions, ToastOptions } from './types'
 
 const TOAST_TYPES = {
@@ -32,30 +30,27 @@ export function showToast(options: ToastOptions): void {
     forbidClick: type === 'loading',
     wordBreak: 'break-word',
   }
-  vantToast(toast)
+  toastPart.run((vant) => vant.showToast(toast))
 }
 
 /** Closes the toast (and a loading overlay, which shares its place). */
 export function hideToast(): void {
   loadingShown = false
-  closeToast()
+  toastPart.run((vant) => vant.closeToast())
 }
 
 /** A blocking loading overlay until hideLoading(); `mask: false` lets taps through. */
 export function showLoading(options: { title?: string; mask?: boolean } = {}): void {
   loadingShown = true
-  showLoadingToast({
-    message: options.title ?? '',
-    forbidClick: options.mask !== false,
-    duration: 0,
-  })
+  const toast = { message: options.title ?? '', forbidClick: options.mask !== false, duration: 0 }
+  toastPart.run((vant) => vant.showLoadingToast(toast))
 }
 
 /** Closes the loading overlay; a toast that has taken its place stays. */
 export function hideLoading(): void {
   if (!loadingShown) return
   loadingShown = false
-  closeToast()
+  toastPart.run((vant) => vant.closeToast())
 }
 
 export interface ModalResult {
@@ -63,33 +58,51 @@ export interface ModalResult {
   cancel: boolean
 }
 
-/** A modal dialog; resolves (and calls success) with which button was used. */
+/**
+ * A modal dialog; resolves (and calls success) with which button was used.
+ * If the dialog cannot be loaded it counts as cancelled.
+ */
 export function showModal(options: ModalOptions): Promise<ModalResult> {
   const showCancel = options.showCancel !== false
-  return showDialog({
+  const dialog = {
     title: options.title || '',
     message: options.content ?? '',
     showCancelButton: showCancel,
     cancelButtonText: options.cancelText || '取消',
     confirmButtonText: options.confirmText || '确定',
     confirmButtonColor: options.confirmColor,
-  })
-    .then(
-      () => ({ confirm: true, cancel: false }),
-      () => ({ confirm: false, cancel: true }),
+  }
+  const cancelled: ModalResult = { confirm: false, cancel: true }
+  return new Promise<ModalResult>((resolve) => {
+    dialogPart.run(
+      (vant) =>
+        resolve(
+          vant.showDialog(dialog).then(
+            () => ({ confirm: true, cancel: false }),
+            () => cancelled,
+          ),
+        ),
+      () => resolve(cancelled),
     )
-    .then((res) => {
-      try {
-        options.success?.(res)
-      } catch (e) {
-        console.error(e)
-      }
-      return res
-    })
+  }).then((res) => {
+    try {
+      options.success?.(res)
+    } catch (e) {
+      console.error(e)
+    }
+    return res
+  })
 }
 
 /** A bottom sheet of choices; a dismissal fails with "showActionSheet:fail cancel". */
 export function showActionSheet(options: ActionSheetOptions): void {
+  actionSheetPart.run(
+    ({ ActionSheet }) => mountActionSheet(ActionSheet, options),
+    () => options.fail?.({ errMsg: 'showActionSheet:fail not loaded' }),
+  )
+}
+
+function mountActionSheet(ActionSheet: Component, options: ActionSheetOptions): void {
   const host = document.createElement('div')
   document.body.appendChild(host)
   const show = ref(true)

@@ -1,14 +1,14 @@
 import { apiUrls, type ApiUrls } from '@/config/apiUrls'
 import { messages } from '@/config/messages'
 import { LOCALE } from '@/config/pages'
-import type { RequestClient } from '@/network/RequestClient'
+import { requestToken, type RequestClient } from '@/network'
 import { createTranslator, type Translator } from './i18n'
 
 /** The app-wide object that code outside pages reads. */
 export interface AppGlobal {
   apiUrls: ApiUrls
-  /** Sign-in token of the "user-token" header; '' when signed out. */
-  token: string
+  /** Sign-in token of the "user-token" header; '' when signed out (held by the session). */
+  readonly token: string
   locale: string
   i18n: Translator
   /** Falsy: the home tab does not call toHomeDiy. */
@@ -21,7 +21,9 @@ export interface AppGlobal {
 
 export const appGlobal: AppGlobal = {
   apiUrls,
-  token: '',
+  get token() {
+    return requestToken()
+  },
   locale: LOCALE,
   i18n: createTranslator(LOCALE, messages),
   appTabBarType: 0,

@@ -1,7 +1,6 @@
-import type { http } from '@/network/http'
-import type { useAppStore } from '@/store'
+import type { http } from '@/network'
 import type { $t } from './appGlobal'
-import type { frontPrice, laterPrice, richTextFormat } from './filters'
+import type { frontPrice, laterPrice } from './filters'
 import type { $message } from './message'
 import type {
   callMobile,
@@ -19,7 +18,6 @@ import type { $util } from './util'
 declare module 'vue' {
   interface ComponentCustomProperties {
     $api: typeof http
-    $store: ReturnType<typeof useAppStore>
     $message: typeof $message
     $urouter: typeof $urouter
     $util: typeof $util
@@ -27,7 +25,6 @@ declare module 'vue' {
     STATIC_URL: string
     frontPrice: typeof frontPrice
     laterPrice: typeof laterPrice
-    richTextFormat: typeof richTextFormat
     handleJumpDiy: typeof handleJumpDiy
     toLoginDiy: typeof toLoginDiy
     toHomeDiy: typeof toHomeDiy

@@ -3,7 +3,8 @@ export { appGlobal, $t, type AppGlobal } from './appGlobal'
 export { createTranslator, type Translator, type Catalogue } from './i18n'
 export { validate, type ValidateRule } from './validate'
 export { dateTime } from './dateTime'
-export { frontPrice, laterPrice, richTextFormat } from './filters'
+export { frontPrice, laterPrice } from './filters'
+export { richTextFormat } from './richText'
 export { $message } from './message'
 export { $util, type UtilModalOptions } from './util'
 export { $urouter } from './urouter'
@@ -18,6 +19,8 @@ export {
   singleImagePreview,
   callMobile,
   syncPlatformCall,
+  requestPaymentWx,
+  requestPaymentAli,
   type JumpEvent,
 } from './pageHelpers'
 export {
@@ -30,3 +33,4 @@ export { Uploader, type UploadSource, type UploadResult, type UploaderOptions } 
 export { getLoginSystemInfo, customNavByShangjiaStatus } from './loginHelpers'
 export { themeStyle, type ThemeStyle } from './theme'
 export { installRuntime } from './install'
+export { installRuntimeComponents } from './components'

@@ -1,9 +1,8 @@
 import type { App } from 'vue'
-import { http } from '@/network/http'
-import { useAppStore } from '@/store'
+import { http } from '@/network'
 import { STATIC_URL } from '@/config/appConfig'
 import { $t } from './appGlobal'
-import { frontPrice, laterPrice, richTextFormat } from './filters'
+import { frontPrice, laterPrice } from './filters'
 import { $message } from './message'
 import {
   callMobile,
@@ -18,11 +17,10 @@ import {
 import { $urouter } from './urouter'
 import { $util } from './util'
 
-/** The runtime's services on every page and component. Needs the store's Pinia installed first. */
+/** The runtime's services on every page and component. */
 export function installRuntime(app: App): void {
   const g = app.config.globalProperties
   g.$api = http
-  g.$store = useAppStore()
   g.$message = $message
   g.$urouter = $urouter
   g.$util = $util
@@ -30,7 +28,6 @@ export function installRuntime(app: App): void {
   g.STATIC_URL = STATIC_URL
   g.frontPrice = frontPrice
   g.laterPrice = laterPrice
-  g.richTextFormat = richTextFormat
   g.handleJumpDiy = handleJumpDiy
   g.toLoginDiy = toLoginDiy
   g.toHomeDiy = toHomeDiy

@@ -1,7 +1,5 @@
-import { getCurrentPages, navigateTo } from '@/platform'
-import { LOGIN_PAGE_URL } from '@/common/customUtils/customConfig'
-
-let pushing = false
+import { getCurrentPages, isNavigatingTo, navigateTo } from '@/platform'
+import { LOGIN_PAGE_URL } from '@/config/launchConfig'
 
 function loginIsOnTop(): boolean {
   const pages = getCurrentPages()
@@ -10,21 +8,11 @@ function loginIsOnTop(): boolean {
 }
 
 /**
- * Opens the sign-in page after a lost sign-in. A burst of such answers opens
- * it once: nothing happens while it is on top or a push to it is under way.
+ * Opens the sign-in page (after a lost sign-in, or for the navigation guard).
+ * It opens once: nothing happens while it is on top or while any navigation
+ * to it (a push, a redirect, a relaunch) is on its way.
  */
 export function navigateToLogin(): void {
-  if (pushing || loginIsOnTop()) return
-  pushing = true
-  try {
-    navigateTo({
-      url: LOGIN_PAGE_URL,
-      complete: () => {
-        pushing = false
-      },
-    })
-  } catch (error) {
-    pushing = false
-    throw error
-  }
+  if (loginIsOnTop() || isNavigatingTo(LOGIN_PAGE_URL)) return
+  navigateTo({ url: LOGIN_PAGE_URL })
 }

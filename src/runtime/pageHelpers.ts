@@ -1,5 +1,6 @@
 import { makePhoneCall, navigateBack, navigateTo, previewImage, redirectTo, switchTab } from '@/platform'
-import { LOGIN_PAGE_URL } from '@/common/customUtils/customConfig'
+import { requestPayment, type PaymentResult } from '@/platform'
+import { navigateToLogin } from './navigateToLogin'
 import { findRoute } from '@/config/pages'
 
 export const WEB_VIEW_PAGE = '/pages/mavrel-built-in/web-view/web-view'
@@ -44,7 +45,7 @@ export function dynamicJump(target: unknown): void {
   const url = normalise(target)
   if (url.startsWith('/') && openPage(url, 'navigateTo')) return
   if (isHttps(url)) {
-    navigateTo({ url: WEB_VIEW_PAGE + '?url=' + encodeURIComponent(url) })
+    navigateTo({ url: WEB_VIEW_PAGE + '?webPath=' + encodeURIComponent(url) })
     return
   }
   refuse('dynamicJump', target)
@@ -90,7 +91,7 @@ export function handleJumpDiy(event: JumpEvent | Event): void {
 
 /** Opens the sign-in page. */
 export function toLoginDiy(): void {
-  navigateTo({ url: LOGIN_PAGE_URL })
+  navigateToLogin()
 }
 
 /** The app has no custom tab-bar home (appTabBarType is falsy): nothing to do. */
@@ -119,4 +120,14 @@ export function callMobile(phone: string | number): void {
 /** Runs a named platform operation; none is available yet. */
 export function syncPlatformCall(name: string, ..._args: unknown[]): Promise<unknown> {
   return Promise.reject(new Error(`platform call "${name}" is not available`))
+}
+
+/** Pays with WeChat Pay; resolves when paid, rejects with the platform's `{ errMsg }`. */
+export function requestPaymentWx(orderInfo: unknown): Promise<PaymentResult> {
+  return requestPayment({ provider: 'wxpay', orderInfo })
+}
+
+/** Pays with Alipay; resolves when paid, rejects with the platform's `{ errMsg }`. */
+export function requestPaymentAli(orderInfo: unknown): Promise<PaymentResult> {
+  return requestPayment({ provider: 'alipay', orderInfo })
 }

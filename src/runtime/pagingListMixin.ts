@@ -1,7 +1,6 @@
 import { computed, ref, type Ref } from 'vue'
 import { onLoad, onReachBottom } from '@/platform'
-import { http } from '@/network/http'
-import { isOk, type PageList } from '@/network/contracts'
+import { http, isOk, type BodyOf, type PagedEndpointId, type RowOf } from '@/network'
 
 export type PagingFilters = Record<string, unknown>
 
@@ -19,9 +18,10 @@ export const PAGING_LIST_ROWS = 10
  * filters, gives listData a fresh array, and calls pagingListToggle(); rows
  * are put into that array in place, further pages follow on reach-bottom.
  */
-export function pagingListMixin<T = Record<string, unknown>>(options: PagingListOptions = {}) {
+export function pagingListMixin<K extends PagedEndpointId, T = RowOf<K>>(options: PagingListOptions = {}) {
   const pageSize = options.pageSize ?? PAGING_LIST_ROWS
-  const minixPagingListsApi = ref('')
+  /** The list's endpoint id ('' = none yet). */
+  const minixPagingListsApi = ref<K | ''>('')
   const pageingListApiMethod = ref<'get' | 'post'>('get')
   const allowOnloadGetList = ref(true)
   const pagingListPostDataContent = ref<PagingFilters>({})
@@ -42,21 +42,20 @@ export function pagingListMixin<T = Record<string, unknown>>(options: PagingList
   }
 
   async function loadPage(): Promise<void> {
-    const path = minixPagingListsApi.value
-    if (loading || pagingListLoadedAll.value || !path) return
+    const id = minixPagingListsApi.value
+    if (loading || pagingListLoadedAll.value || !id) return
     loading = true
     const mine = generation
     const page = nextPage
-    const params = { ...filters(), page, list_rows: pageSize }
+    // the filters are the page's own; the contract types the page fields
+    const params = { ...filters(), page, list_rows: pageSize } as BodyOf<K>
     try {
       const answer =
-        pageingListApiMethod.value === 'post'
-          ? await http.post<PageList<T>>(path, params)
-          : await http.get<PageList<T>>(path, params)
+        pageingListApiMethod.value === 'post' ? await http.post(id, params) : await http.get(id, params)
       if (mine !== generation) return
       const envelope = answer.data
       if (!envelope || !isOk(envelope.code)) throw envelope
-      const rows = Array.isArray(envelope.data?.data) ? envelope.data.data : []
+      const rows = (Array.isArray(envelope.data?.data) ? envelope.data.data : []) as T[]
       const total = Number(envelope.data?.total) || 0
       if (page === 1) listData.value.splice(0, listData.value.length, ...rows)
       else listData.value.push(...rows)

@@ -1,11 +1,14 @@
 import { showToast, uploadFile, type RequestSuccess } from '@/platform'
-import { API_BASE_URL } from '@/config/appConfig'
-import { apiUrls } from '@/config/apiUrls'
 import { timeouts } from '@/config/pages'
-import { isLostSignIn, isOk, type ResponseEnvelope, type UploadedFile } from '@/network/contracts'
-import { useAppStore } from '@/store'
-import { appGlobal } from './appGlobal'
-import { navigateToLogin } from './navigateToLogin'
+import {
+  endpointUrl,
+  http,
+  isLostSignIn,
+  isOk,
+  requestToken,
+  type ResponseEnvelope,
+  type UploadedFile,
+} from '@/network'
 
 export interface UploadSource {
   /** Local path of the picked file. */
@@ -65,16 +68,15 @@ export class Uploader {
       }
       try {
         uploadFile({
-          url: API_BASE_URL + apiUrls.UPLOAD_IMAGE_URL,
+          url: endpointUrl('5d5fa8984f0c2'),
           filePath: file.path,
           name: 'file',
-          header: { 'user-token': appGlobal.token || '' },
+          header: { 'user-token': requestToken() },
           timeout: timeouts.upload,
           success: (res: RequestSuccess) => {
             const envelope = parseEnvelope(res.data)
             if (res.statusCode === 401 || (envelope && isLostSignIn(envelope.code))) {
-              useAppStore().logout()
-              navigateToLogin()
+              http.endLostSignIn()
             }
             if (res.statusCode === 200 && envelope && isOk(envelope.code) && envelope.data) {
               resolve({ id: envelope.data.id ?? '', path: envelope.data.path ?? '' })

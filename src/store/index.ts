@@ -8,12 +8,11 @@ import {
   removeStorageSync,
   setStorageSync,
 } from '@/platform'
-import type { UserInfo } from '@/network/contracts'
-import { appGlobal } from '@/runtime/appGlobal'
-import { themeStyle } from '@/runtime/theme'
+import { clearToken, restoreToken, saveToken, type UserInfo } from '@/network'
+import { themeStyle } from '@/runtime'
 import { wgtActions } from './wgt'
 
-export const TOKEN_KEY = 'USER_TOKEN'
+export { TOKEN_KEY } from '@/network'
 /** The last user record, kept for the next start; it never holds the token. */
 export const USER_INFO_KEY = 'USER_INFO'
 
@@ -72,18 +71,15 @@ export const useAppStore = defineStore('app', {
   actions: {
     /** Restores the saved sign-in: the token and the last user record. */
     initApp(): void {
-      const saved: unknown = getStorageSync(TOKEN_KEY)
-      const token = typeof saved === 'string' ? saved : ''
+      const token = restoreToken()
       this.token = token
-      appGlobal.token = token
       this.userInfo = token ? readUserInfo() : {}
     },
     /** Storage, state and appGlobal hold the token before this returns. */
     saveToken(token: string): void {
       const value = token ?? ''
-      setStorageSync(TOKEN_KEY, value)
+      saveToken(value)
       this.token = value
-      appGlobal.token = value
     },
     /** Replaces the record and keeps it, without its token, for the next start. */
     updateUserInfo(record: UserInfo | null | undefined): void {
@@ -94,11 +90,10 @@ export const useAppStore = defineStore('app', {
     },
     /** Clears the sign-in everywhere and announces "LOGIN_FAIL"; does not navigate. */
     logout(): void {
-      removeStorageSync(TOKEN_KEY)
+      clearToken()
       removeStorageSync(USER_INFO_KEY)
       this.token = ''
       this.userInfo = {}
-      appGlobal.token = ''
       $emit('LOGIN_FAIL')
     },
     /** Newest first, each word once. */

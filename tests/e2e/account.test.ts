@@ -6,21 +6,27 @@ import {
   openApp,
   resetBackend,
   setFault,
+  shownMessages,
   stackRoutes,
+  storedToken,
   tokenFor,
+  topPage,
+  waitForRequests,
+  waitForStack,
 } from './helpers'
 
 const NEW_PASSWORD = 'newpass88'
 const RESET = '66e3013370673'
 const SAVE_PROFILE = '6879b3fe11e81'
 const USER_INFO = '5c78c4772da97'
+const HOME_NOTICES = '687b016f31c62'
 
 test.beforeEach(async ({ request }) => {
   await resetBackend(request)
 })
 
 /** The page on top of the stack (pages below stay in the document, hidden). */
-const top = (page: Page) => page.locator('.platform-page:visible')
+const top = topPage
 const field = (page: Page, placeholder: string) => top(page).locator(`input[placeholder="${placeholder}"]`)
 
 test('forgotten password, then sign-in with the new password on the sign-in page', async ({
@@ -49,7 +55,7 @@ test('forgotten password, then sign-in with the new password on the sign-in page
   // back on the sign-in page, without a message
   await expect(page).toHaveURL(/loginPage\/loginPage$/)
   expect(await stackRoutes(page)).toEqual(['pages/tabBar/loginPage/loginPage'])
-  expect(await page.locator('.van-toast:visible').count()).toBe(0)
+  expect(await shownMessages(page).count()).toBe(0)
   const [reset] = await loggedRequests(request, RESET)
   expect(reset.body).toEqual({
     password: '***',
@@ -65,7 +71,7 @@ test('forgotten password, then sign-in with the new password on the sign-in page
   await top(page).getByRole('button', { name: '登录' }).tap()
   await expect(page).toHaveURL(/\/pages\/tabBar\/home\/home$/)
   await expect(page.getByText('登录成功')).toBeVisible()
-  expect(await page.evaluate(() => localStorage.getItem('platform:USER_TOKEN'))).toMatch(/"v":"[0-9a-f]{48}"/)
+  expect(await storedToken(page)).toMatch(/^[0-9a-f]{48}$/)
 })
 
 async function completeProfile(page: Page) {
@@ -88,9 +94,9 @@ test('the incomplete account completes its profile and ends on the home tab', as
   await expect(page).toHaveURL(/\/pages\/tabBar\/home\/home$/)
   const [save] = await loggedRequests(request, SAVE_PROFILE)
   expect(save.body).toEqual({ real_name: '陈一', hospital: '市人民医院' })
-  // the home tab's check sees the completed record and stays
-  await page.waitForTimeout(500)
-  expect(await stackRoutes(page)).toEqual(['pages/tabBar/home/home'])
+  // the home tab has loaded and shown (its check ran with the completed record) and stays
+  await waitForRequests(request, HOME_NOTICES)
+  await waitForStack(page, ['pages/tabBar/home/home'])
 })
 
 test('a save whose reload fails still ends on the home tab for good', async ({ page, request }) => {
@@ -102,7 +108,7 @@ test('a save whose reload fails still ends on the home tab for good', async ({ p
   await completeProfile(page)
 
   await expect(page).toHaveURL(/\/pages\/tabBar\/home\/home$/)
+  await waitForRequests(request, HOME_NOTICES)
+  await waitForStack(page, ['pages/tabBar/home/home'])
   expect(await page.getByText('失败', { exact: true }).count()).toBe(0)
-  await page.waitForTimeout(500)
-  expect(await stackRoutes(page)).toEqual(['pages/tabBar/home/home'])
 })

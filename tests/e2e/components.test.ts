@@ -16,8 +16,7 @@ test('the digit entry, the picker and the popup work by touch', async ({ page, r
   await openExample(page, await tokenFor(request, LEARNER))
 
   await page.locator('.mavrel-digital-password__boxes').tap()
-  for (const digit of '123456')
-    await page.locator('.van-number-keyboard .van-key', { hasText: digit }).first().tap()
+  for (const digit of '123456') await page.getByRole('button', { name: digit, exact: true }).first().tap()
   await expect(page.locator('[data-test=code-confirmed]')).toHaveText('123456')
 
   await page.locator('[data-test=picker-open]').tap()
@@ -28,10 +27,8 @@ test('the digit entry, the picker and the popup work by touch', async ({ page, r
 
   await page.locator('[data-test=popup-open]').tap()
   await expect(page.locator('[data-test=popup-body]')).toBeVisible()
-  await page
-    .locator('.van-overlay')
-    .last()
-    .tap({ position: { x: 20, y: 20 } })
+  // a tap on the dimmed screen around the popup
+  await page.touchscreen.tap(20, 20)
   await expect(page.locator('[data-test=popup-body]')).toBeHidden()
 })
 

@@ -1,4 +1,4 @@
-import type { APIRequestContext, Page } from '@playwright/test'
+import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test'
 
 export const LEARNER = '13800000001'
 export const INCOMPLETE = '13800000003'
@@ -44,8 +44,11 @@ export async function openApp(
   await page.addInitScript(
     ([t, record]) => {
       ;(window as unknown as { __PLATFORM_TEST__: boolean }).__PLATFORM_TEST__ = true
+      // the first-launch privacy consent was given (tests/e2e/privacy.test.ts asks it)
+      localStorage.setItem('platform:privacy-consent', JSON.stringify({ v: 1 }))
       if (t && !sessionStorage.getItem('seeded')) {
         sessionStorage.setItem('seeded', '1')
+        // the platform's storage format: "platform:<key>" holding {"v": value}
         localStorage.setItem('platform:USER_TOKEN', JSON.stringify({ v: t }))
         if (record) localStorage.setItem('platform:USER_INFO', JSON.stringify({ v: record }))
       }
@@ -88,4 +91,62 @@ export async function scrollPageToEnd(page: Page, pagePath: string): Promise<voi
     el.scrollTo({ top: el.scrollHeight })
     await frame()
   })
+}
+
+/** Opens the app signed in as the account of this phone (a token from the backend). */
+export async function signInAs(
+  page: Page,
+  request: APIRequestContext,
+  phone: string,
+  path = '/',
+): Promise<string> {
+  const token = await tokenFor(request, phone)
+  await openApp(page, path, token)
+  return token
+}
+
+/** The sign-in token the app has stored ('' when signed out). */
+export async function storedToken(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const raw = localStorage.getItem('platform:USER_TOKEN')
+    if (raw === null) return ''
+    const value: unknown = (JSON.parse(raw) as { v?: unknown }).v
+    return typeof value === 'string' ? value : ''
+  })
+}
+
+/** Waits until the backend's log holds at least `count` requests to `id`; answers them. */
+export async function waitForRequests(
+  request: APIRequestContext,
+  id: string,
+  count = 1,
+): Promise<LoggedRequest[]> {
+  await expect.poll(async () => (await loggedRequests(request, id)).length).toBeGreaterThanOrEqual(count)
+  return loggedRequests(request, id)
+}
+
+/** Waits until the page stack is exactly these routes, bottom first (no leading slash). */
+export async function waitForStack(page: Page, routes: string[]): Promise<void> {
+  await expect.poll(() => stackRoutes(page)).toEqual(routes)
+}
+
+/** Waits until `path` (with or without its leading slash) is the page on top. */
+export async function waitForTop(page: Page, path: string): Promise<void> {
+  const route = path.replace(/^\//, '')
+  await expect.poll(async () => (await stackRoutes(page)).at(-1)).toBe(route)
+}
+
+/** The page on top, to select inside it. */
+export function topPage(page: Page): Locator {
+  return page.locator('[data-page]:visible').last()
+}
+
+/** Waits for a toast (or any message) with this text. */
+export async function waitForToast(page: Page, text: string | RegExp): Promise<void> {
+  await expect(page.getByText(text)).toBeVisible()
+}
+
+/** The toasts and dialogs on screen (Vant draws both as role "dialog"). */
+export function shownMessages(page: Page): Locator {
+  return page.getByRole('dialog').filter({ visible: true })
 }

@@ -7,6 +7,7 @@ import {
   resetBackend,
   scrollPageToEnd,
   stackRoutes,
+  storedToken,
 } from './helpers'
 
 const REGISTER = '/pages/dlzc/registerPage/registerPage'
@@ -55,7 +56,7 @@ test('registration with a school and a class picked through the pickers ends on 
   await expect(page.getByText('请查看并勾选用户协议')).toBeVisible()
   expect(await loggedRequests(request, '5b5bdc44796e8')).toHaveLength(0)
 
-  await form.locator('.register_consent .van-checkbox').tap()
+  await form.getByRole('checkbox').tap()
   await form.getByText('获取验证码').tap()
   await expect(page.getByText('验证码发送成功')).toBeVisible()
   await form.getByPlaceholder('请输入验证码').fill('123456')
@@ -66,8 +67,7 @@ test('registration with a school and a class picked through the pickers ends on 
   await expect(page).toHaveURL(new RegExp(`${PROFILE}$`))
   expect(await stackRoutes(page)).toEqual([PROFILE.slice(1)])
   await expect(page.getByText('登录成功')).toBeVisible()
-  const stored = await page.evaluate(() => localStorage.getItem('platform:USER_TOKEN'))
-  expect(stored).toMatch(/"v":"[0-9a-f]{48}"/)
+  expect(await storedToken(page)).toMatch(/^[0-9a-f]{48}$/)
 
   const [sent] = await loggedRequests(request, '5cad9f63e4f94')
   expect(sent.body).toMatchObject({
@@ -100,7 +100,7 @@ test('a taken phone is refused with the server message; "登录" returns to the 
   await form.getByPlaceholder('请输入手机号').fill(LEARNER)
   await form.getByPlaceholder('请输入验证码').fill('123456')
   await form.getByPlaceholder('请输入密码(6~12位字母+数字)').fill('reg12345')
-  await form.locator('.register_consent .van-checkbox').tap()
+  await form.getByRole('checkbox').tap()
   await form.getByRole('button', { name: '注册' }).tap()
   await expect(page.getByText('该手机号已注册')).toBeVisible()
   await expect(page).toHaveURL(new RegExp(REGISTER))

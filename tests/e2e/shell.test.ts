@@ -1,5 +1,15 @@
 import { expect, test } from '@playwright/test'
-import { LEARNER, loggedRequests, openApp, resetBackend, setFault, stackRoutes, tokenFor } from './helpers'
+import {
+  LEARNER,
+  loggedRequests,
+  openApp,
+  resetBackend,
+  setFault,
+  stackRoutes,
+  storedToken,
+  tokenFor,
+  waitForTop,
+} from './helpers'
 
 test.beforeEach(async ({ request }) => {
   await resetBackend(request)
@@ -95,9 +105,9 @@ test('a burst of lost-sign-in answers signs out and opens the sign-in page once'
   await expect.poll(async () => (await loggedRequests(request, '5c78c4772da97')).length).toBe(2)
   await expect(page).toHaveURL(/loginPage\/loginPage$/)
   await expect(page.getByText('登录失效，请重新登录')).toBeVisible()
-  await page.waitForTimeout(600)
+  // both lost sign-ins have been answered; the sign-in page is on top once
+  await waitForTop(page, '/pages/tabBar/loginPage/loginPage')
   const routes = await stackRoutes(page)
   expect(routes.filter((r) => r === 'pages/tabBar/loginPage/loginPage')).toHaveLength(1)
-  const stored = await page.evaluate(() => localStorage.getItem('platform:USER_TOKEN'))
-  expect(stored).toBeNull()
+  expect(await storedToken(page)).toBe('')
 })

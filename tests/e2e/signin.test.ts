@@ -1,16 +1,10 @@
 import { expect, test, type Page } from '@playwright/test'
-import { LEARNER, loggedRequests, openApp, resetBackend, stackRoutes } from './helpers'
+import { LEARNER, loggedRequests, openApp, resetBackend, stackRoutes, storedToken } from './helpers'
 
 const PASSWORD_PAGE = '/pages/tabBar/loginPage/loginPage'
 const SMS_PAGE = '/pages/dlzc/verificationCodeLogin/verificationCodeLogin'
 const PENDING_CLOSING = '13800000004'
 const QUESTION = '您已申请注销，是否取消申请？确认后可正常登录，取消将无法登录。'
-
-const storedToken = (page: Page) =>
-  page.evaluate(() => {
-    const raw = localStorage.getItem('platform:USER_TOKEN')
-    return raw === null ? '' : (JSON.parse(raw) as { v: string }).v
-  })
 
 async function fillPasswordForm(page: Page, phone: string, password: string) {
   await page.getByPlaceholder('请输入手机号').pressSequentially(phone)

@@ -1,5 +1,6 @@
-import { closeSplashscreen, getStorageSync, reLaunch, redirectTo } from '@/platform'
+import { closeSplashscreen, reLaunch, redirectTo } from '@/platform'
 import type { LaunchOptions } from '@/platform'
+import { isSignedIn } from '@/network'
 import { HOME_PAGE_URL, IS_OPEN_FORCED_LOGIN, LOGIN_PAGE_URL } from './customConfig'
 import { isOpenPage } from './routerInterceptor'
 
@@ -7,7 +8,7 @@ const ENTRY_PATH = 'pages/qidong/qidong'
 
 /** Launch routing: from the launch page into the home tab (or the sign-in page). */
 export function initNav(options: Partial<LaunchOptions> = {}): void {
-  const token = getStorageSync('USER_TOKEN')
+  const token = isSignedIn()
   if (options.path === ENTRY_PATH) {
     if (token || !IS_OPEN_FORCED_LOGIN) {
       reLaunch({ url: HOME_PAGE_URL, success: () => closeSplashscreen() })

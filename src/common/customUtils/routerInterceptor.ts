@@ -1,12 +1,12 @@
-import { addInterceptor, getStorageSync, navigateTo } from '@/platform'
+import { addInterceptor } from '@/platform'
 import type { NavKind, NavigateOptions } from '@/platform'
-import { LOGIN_PAGE_URL, OPEN_PAGES } from './customConfig'
+import { isSignedIn } from '@/network'
+import { navigateToLogin } from '@/runtime'
+import { OPEN_PAGES } from './customConfig'
 
 const HOOKED: NavKind[] = ['navigateTo', 'redirectTo', 'switchTab', 'reLaunch']
 
-export function hasToken(): boolean {
-  return Boolean(getStorageSync('USER_TOKEN'))
-}
+export const hasToken = isSignedIn
 
 /** Page path of a navigation target: everything before "?", with a leading slash. */
 export function targetPath(url: string): string {
@@ -18,15 +18,22 @@ export function isOpenPage(url: string): boolean {
   return OPEN_PAGES.includes(targetPath(url))
 }
 
-/** Runs before each hooked navigation; cancels it for a signed-out user outside the open list. */
+/**
+ * Runs before each hooked navigation and before the start page is shown;
+ * cancels it for a signed-out user outside the open list and opens the
+ * sign-in page, unless it is on top or on its way already.
+ */
 export function guard(options: NavigateOptions): void {
   if (hasToken()) return
   if (isOpenPage(options.url)) return
   options.url = ''
-  navigateTo({ url: LOGIN_PAGE_URL })
+  navigateToLogin()
 }
 
-/** Installs the navigation guard on every kind of navigation except going back. */
+/**
+ * Installs the navigation guard on every kind of navigation except going
+ * back; the platform also runs it on the start page, before it is mounted.
+ */
 export function routerInterceptor(): void {
   for (const kind of HOOKED) addInterceptor(kind, { invoke: guard })
 }

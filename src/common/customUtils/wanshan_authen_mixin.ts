@@ -1,4 +1,5 @@
-import { getStorageSync, navigateTo, onShow } from '@/platform'
+import { navigateTo, onShow } from '@/platform'
+import { isSignedIn } from '@/network'
 import { useAppStore } from '@/store'
 
 export const PROFILE_PAGE_URL = '/pages/tabBar/kehuxinxi/kehuxinxi'
@@ -7,7 +8,7 @@ export const PROFILE_PAGE_URL = '/pages/tabBar/kehuxinxi/kehuxinxi'
 export function wanshan_authen_mixin(): void {
   const store = useAppStore()
   onShow(() => {
-    if (getStorageSync('USER_TOKEN') && Number(store.userInfo.is_set) !== 1) {
+    if (isSignedIn() && Number(store.userInfo.is_set) !== 1) {
       navigateTo({ url: PROFILE_PAGE_URL })
     }
   })

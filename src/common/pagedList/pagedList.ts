@@ -1,7 +1,7 @@
 import { computed, getCurrentScope, onScopeDispose, reactive, ref, type Ref } from 'vue'
 import { onPullDownRefresh, onReachBottom, stopPullDownRefresh } from '@/platform'
 import { $post } from '@/common/globalInstall'
-import type { PageList, ResponseEnvelope } from '@/network/contracts'
+import type { BodyOf, EndpointId, PageList, ResponseEnvelope } from '@/network'
 
 /**
  * Which answers a list applies:
@@ -20,7 +20,7 @@ export type BodyFields = Record<string, unknown>
 /** The fixed settings of one list. */
 export interface PagedListPreset<Raw extends object, Extra extends object, C extends AnswerCheck> {
   /** Endpoint id posted to through $post. */
-  endpoint: string
+  endpoint: EndpointId
   /** Rows per page, sent as list_rows. */
   listRows: 10 | 20
   /** Milliseconds between a restart and its load of page 1. */
@@ -172,7 +172,8 @@ export function usePagedList<
       ...preset.fields,
       ...options.params?.(),
     }
-    return $post(preset.endpoint, body).then(
+    // page fields, the preset's and the page's own: the endpoint's body
+    return $post(preset.endpoint, body as BodyOf<EndpointId>).then(
       (envelope) => {
         if (mine !== generation) return
         if (latest && token !== handlerTranslate.value) return

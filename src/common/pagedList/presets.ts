@@ -53,3 +53,131 @@ export function banjiMixin(keyword: () => string, options: PagedListOptions<'eve
     params: () => ({ keyword: keyword(), ...options.params?.() }),
   })
 }
+
+import type { ArticleComment, InfoItem } from '@/network/contracts'
+
+export type { ArticleComment, InfoItem }
+
+/** The settings shared by the content feeds and the content comment lists. */
+const LATEST_20 = { listRows: 20, delay: 100, rowsOnRestart: 'clear', check: 'latest' } as const
+
+export type ZixunListPreset = PagedListPreset<InfoItem, { bwid: InfoItem['aid'] }, 'latest'>
+
+/** The home feed of information items. */
+export const homeZixunListPreset: ZixunListPreset = {
+  endpoint: '687af5d96aa6f',
+  ...LATEST_20,
+  extend: (row) => ({ bwid: row.aid }),
+}
+
+/** The reading-club feed of articles. */
+export const dushuhuiZixunListPreset: ZixunListPreset = {
+  endpoint: '687af9f1f1a27',
+  ...LATEST_20,
+  extend: (row) => ({ bwid: row.aid }),
+}
+
+/** A content feed: `zixunList`, `zixunListLoading`, `getzixunList`, `resetzixunList` ... */
+export function zixunListMixin(preset: ZixunListPreset, options: PagedListOptions<'latest'> = {}) {
+  return usePagedList('zixunList', preset, options)
+}
+
+export type LiuyanListPreset = PagedListPreset<ArticleComment, { bwid: ArticleComment['aid'] }, 'latest'>
+
+/** Comments of an information item (the page hook adds info_id). */
+export const danshipinLiuyanListPreset: LiuyanListPreset = {
+  endpoint: '687af71690231',
+  ...LATEST_20,
+  extend: (row) => ({ bwid: row.aid }),
+}
+
+/** Messages of a reading-club article (the page hook adds article_id). */
+export const dushuhuiLiuyanListPreset: LiuyanListPreset = {
+  endpoint: '687afc04b6655',
+  ...LATEST_20,
+  extend: (row) => ({ bwid: row.aid }),
+}
+
+/** A content comment list: `liuyanList`, `liuyanListLoading`, `getliuyanList`, `resetliuyanList` ... */
+export function liuyanListMixin(preset: LiuyanListPreset, options: PagedListOptions<'latest'> = {}) {
+  return usePagedList('liuyanList', preset, options)
+}
+
+import type { VipPurchaseRecord } from '@/network/contracts'
+
+export type { VipPurchaseRecord }
+
+/** The membership purchase records. */
+export const huiyuanjiluListPreset: PagedListPreset<
+  VipPurchaseRecord,
+  { bwid: VipPurchaseRecord['aid'] },
+  'latest'
+> = {
+  endpoint: '6882073996879',
+  listRows: 20,
+  delay: 100,
+  rowsOnRestart: 'clear',
+  check: 'latest',
+  extend: (row) => ({ bwid: row.aid }),
+}
+
+/** The purchase records: `huiyuanjiluList`, `huiyuanjiluListLoading`, `gethuiyuanjiluList` ... */
+export function huiyuanjiluListMixin(options: PagedListOptions<'latest'> = {}) {
+  return usePagedList('huiyuanjiluList', huiyuanjiluListPreset, options)
+}
+
+import type { CommunityPost, LikedPost } from '@/network/contracts'
+
+export type { CommunityPost, LikedPost }
+
+/** A row of the user's own or liked posts; `showmore`: its card's menu is open. */
+export type InvitationRow = CommunityPost & Partial<Pick<LikedPost, 'community_id'>>
+export type InvitationListPreset = PagedListPreset<InvitationRow, { showmore: boolean }, 'filters'>
+
+/** The settings shared by the two lists: answers count only while the shown tab is unchanged. */
+const INVITATION = {
+  listRows: 10,
+  delay: 300,
+  rowsOnRestart: 'keep',
+  check: 'filters',
+  extend: () => ({ showmore: false }),
+} as const
+
+/** The user's own posts. */
+export const myPostListPreset: InvitationListPreset = { endpoint: '662337c565570', ...INVITATION }
+
+/** The posts the user likes. */
+export const myLikedPostListPreset: InvitationListPreset = { endpoint: '662337d000a31', ...INVITATION }
+
+/**
+ * A list of posts by category: `invitationList`, `invitationListLoading`,
+ * `getinvitationList`, `resetinvitationList` ... `tab` is the shown tab's
+ * index (the answer check), `cateId` the category sent.
+ */
+export function invitationMixin(
+  preset: InvitationListPreset,
+  tab: () => number,
+  cateId: () => number | string,
+  options: Omit<PagedListOptions<'filters'>, 'filters'> = {},
+) {
+  return usePagedList('invitationList', preset, {
+    ...options,
+    filters: () => [tab()],
+    params: () => ({ cate_id: cateId(), ...options.params?.() }),
+  })
+}
+
+import type { PostComment } from '@/network/contracts'
+
+export type { PostComment }
+
+/** The top-level comments of a post; their page sits one level deeper, in data.data. */
+export const postCommentsPreset: PagedListPreset<PostComment, { isOpenChild: boolean }, 'every'> = {
+  endpoint: '662337a3eb90e',
+  listRows: 10,
+  delay: 300,
+  rowsOnRestart: 'keep',
+  check: 'every',
+  extend: () => ({ isOpenChild: true }),
+  pageListAt: 'data.data',
+}

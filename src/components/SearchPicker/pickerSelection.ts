@@ -1,15 +1,11 @@
 // The selection of a picker page: the selected aid and the row it stands
 // for, kept even after a new search has taken that row off the list.
 import { ref, toRaw, watch, type Ref } from 'vue'
-import { $emit, navigateBack } from '@/platform'
+import { $emit, navigateBack, type AppEvents } from '@/platform'
 import { $msg } from '@/common/globalInstall'
+import { sameId } from '@/common/sameId'
 
 type Id = number | string
-
-/** Ids compared loosely: a text id matches a numeric one. */
-export function sameId(a: unknown, b: unknown): boolean {
-  return a !== undefined && a !== null && b !== undefined && b !== null && String(a) === String(b)
-}
 
 export interface PickerSelection<Row extends { aid: Id }> {
   /** The aid of the selected row, "" for none. */
@@ -19,9 +15,12 @@ export interface PickerSelection<Row extends { aid: Id }> {
   confirm: () => void
 }
 
-export function usePickerSelection<Row extends { aid: Id }>(
+/** The events a picker reports its row under. */
+type PickerEvent = 'ACTIVE_SCHOOL_UPDATE' | 'ACTIVE_CLASS_UPDATE'
+
+export function usePickerSelection<E extends PickerEvent, Row extends AppEvents[E]>(
   rows: readonly Row[],
-  event: string,
+  event: E,
   noneText: string,
 ): PickerSelection<Row> {
   const activeId = ref<Id>('')

@@ -1,8 +1,9 @@
 // The request of the sign-in pages: one at a time, then the sign-in
-// completion; on a failure its message, the form kept as typed.
+// completion; on a failure one message, the form kept as typed.
 import { ref } from 'vue'
-import { $msg, $post } from '@/common/globalInstall'
-import type { BodyOf, ResponseEnvelope } from '@/network/contracts'
+import { $post } from '@/common/globalInstall'
+import { toastFailure } from '@/common/failureToast'
+import type { BodyOf } from '@/network'
 import type LoginSucess from '@/components/LoginSucess/LoginSucess.vue'
 
 type SignInEndpoint = '5c78dbfd977cf' | '5c78dca45ebc1'
@@ -14,16 +15,12 @@ export function useSignInRequest() {
 
   function send<K extends SignInEndpoint>(id: K, body: BodyOf<K>): void {
     loginLoading.value = true
-    $post(id, body).then(
-      (res) => {
-        loginsucess.value?.success(res.data?.userinfo)
-        loginLoading.value = false
-      },
-      (answer: Partial<ResponseEnvelope> | undefined) => {
-        $msg(answer?.msg || '失败')
-        loginLoading.value = false
-      },
-    )
+    $post(id, body)
+      .then(
+        (res) => void loginsucess.value?.success(res.data?.userinfo, res.msg),
+        (failure: unknown) => toastFailure(failure),
+      )
+      .finally(() => (loginLoading.value = false))
   }
 
   return { loginLoading, loginsucess, send }

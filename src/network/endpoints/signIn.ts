@@ -13,6 +13,11 @@ export interface SiteArticle {
 }
 
 export interface SignInEndpoints {
+  /** loginByPassword */
+  '5c78dbfd977cf': {
+    body: { mobile: string; account_type: 'mobile'; password: string } & LoginSystemInfo
+    data: SignInResult
+  }
   /** loginBySmsCode */
   '5c78dca45ebc1': {
     body: { mobile: string; code: string; type: '3' } & LoginSystemInfo

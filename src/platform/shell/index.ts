@@ -6,6 +6,7 @@ import { resetRouter } from '../router'
 import { pageContexts } from '../lifecycle'
 import type { PlatformConfig } from '../types'
 import { exposeTestHandle } from '../testHandle'
+import { warmUpWhenIdle } from '../overlays/load'
 
 /** Vue installer: `installPlatform(app, config)` or `app.use(installPlatform, config)`. */
 export function installPlatform(_app: App, config: PlatformConfig): void {
@@ -14,6 +15,7 @@ export function installPlatform(_app: App, config: PlatformConfig): void {
   pageContexts.clear()
   document.documentElement.style.setProperty('--rpx', 'calc(min(100vw, 550px) / 750)')
   exposeTestHandle()
+  warmUpWhenIdle()
 }
 
 export { PlatformShell, PageHost }

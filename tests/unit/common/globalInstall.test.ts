@@ -1,40 +1,35 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { createPinia, setActivePinia } from 'pinia'
-import type { RequestOptions } from '@/platform'
-
-const sent = vi.hoisted(() => [] as RequestOptions[])
-
-vi.mock('@/platform', async () => ({
-  ...(await import('../runtime/fakePlatform')),
-  request: (options: RequestOptions) => {
-    sent.push(options)
-    return { abort() {} }
-  },
-  stopPullDownRefresh: vi.fn(),
-}))
-
-import * as fake from '../runtime/fakePlatform'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { defineComponent } from 'vue'
 import { $post, appMixins, noPremiss, resetGetUserInfo } from '@/common/globalInstall'
-import { resetSlot } from '@/network/RequestClient'
 import { useAppStore } from '@/store'
+import {
+  clearStorageSync,
+  envelope,
+  mountComponent,
+  seedStorage,
+  settle,
+  signInAs,
+  stored,
+  useNavigation,
+  useToasts,
+  useWire,
+} from '../../support'
 
-function answer(i: number, statusCode: number, body: unknown): void {
-  sent[i].success?.({ statusCode, data: JSON.stringify(body), header: {} })
-}
-
-const flush = () => new Promise((r) => setTimeout(r, 0))
+const wire = useWire()
+const toasts = useToasts()
+const nav = useNavigation()
+const sent = () => wire.sent()
 
 beforeEach(() => {
-  sent.length = 0
-  fake.resetFakePlatform()
-  resetSlot()
-  setActivePinia(createPinia())
+  clearStorageSync()
+  mountComponent(defineComponent({ render: () => null }))
+  signInAs('')
 })
 
 describe('standard headers', () => {
   it('are set in order, with an empty token and no query headers when nothing is stored', () => {
     void $post('5c78c4772da97', {})
-    const header = sent[0].header!
+    const header = sent()[0].headers
     expect(Object.keys(header)).toEqual([
       'Content-Type',
       'user-token',
@@ -44,15 +39,14 @@ describe('standard headers', () => {
       'c-version',
     ])
     expect(header).toMatchObject({ 'user-token': '', 'Accept-Language': 'zh-Hans', 'c-version': '104' })
-    expect(sent[0].url).toBe('/api/m12357/5c78c4772da97')
+    expect(sent()[0].url).toBe('/api/m12357/5c78c4772da97')
   })
 
   it('carry the token and the stored queries read at send time', () => {
     useAppStore().saveToken('tok-1')
-    fake.storage.set('app-launch-query', '{"a":"\\u6d4b"}')
-    fake.storage.set('app-show-query', '{}')
+    seedStorage({ 'app-launch-query': '{"a":"\\u6d4b"}', 'app-show-query': '{}' })
     void $post('5c78c4772da97', {})
-    const header = sent[0].header!
+    const header = sent()[0].headers
     expect(Object.keys(header).slice(5)).toEqual(['app-launch-query', 'app-show-query', 'c-version'])
     expect(header['user-token']).toBe('tok-1')
     expect(header['app-launch-query']).toBe('{"a":"\\u6d4b"}')
@@ -60,47 +54,56 @@ describe('standard headers', () => {
 })
 
 describe('$post', () => {
-  it.each([
-    [{ code: '1', msg: 'ok', data: 5 }, 'resolves'],
-    [{ code: 1, msg: 'ok', data: null }, 'resolves'],
-    [{ code: 0, msg: '失败', data: null }, 'rejects'],
-  ])('answer %j %s with the whole body', async (body, outcome) => {
-    const p = $post('662337e059bda', { operationadstype_id: 1 })
-    answer(0, 200, body)
-    if (outcome === 'resolves') await expect(p).resolves.toEqual(body)
-    else await expect(p).rejects.toEqual(body)
+  it.each<[object]>([[{ code: '1', msg: 'ok', data: 5 }], [{ code: 1, msg: 'ok', data: null }]])(
+    'answer %j resolves with the envelope',
+    async (body) => {
+      wire.reply('662337e059bda', body)
+      await expect($post('662337e059bda', { operationadstype_id: 1 })).resolves.toEqual(body)
+    },
+  )
+
+  it('a code other than 1 fails with a refusal carrying msg and envelope, showing nothing', async () => {
+    const body = { code: 0, msg: '失败', data: null }
+    wire.reply('662337e059bda', body)
+    await expect($post('662337e059bda', { operationadstype_id: 1 })).rejects.toEqual({
+      kind: 'refusal',
+      msg: '失败',
+      envelope: body,
+    })
+    expect(toasts.titles()).toEqual([])
   })
 
-  it('fails with an empty object after the client toast on HTTP 502', async () => {
-    const p = $post('5c78c4772da97', {})
-    answer(0, 502, {})
-    await expect(p).rejects.toEqual({})
-    expect(fake.showToast).toHaveBeenCalledWith(expect.objectContaining({ title: '网络错误(502)' }))
+  it('fails with a transport failure after the client toast on HTTP 502', async () => {
+    wire.reply('5c78c4772da97', '{}', { status: 502 })
+    await expect($post('5c78c4772da97', {})).rejects.toEqual({
+      kind: 'transport',
+      statusCode: 502,
+      errMessage: '网络错误(502)',
+    })
+    expect(toasts.titles()).toEqual(['网络错误(502)'])
   })
 
   it('sends nothing for an empty id', async () => {
-    await expect($post('')).rejects.toEqual({})
-    expect(sent).toHaveLength(0)
+    await expect($post('' as '5c78c4772da97')).rejects.toMatchObject({ kind: 'transport' })
+    expect(sent()).toHaveLength(0)
   })
 })
 
 describe('noPremiss', () => {
   it('answers false with a token and true (pushing sign-in) without', () => {
-    fake.storage.set('USER_TOKEN', 't')
+    signInAs('t')
     expect(noPremiss()).toBe(false)
-    expect(fake.navigateTo).not.toHaveBeenCalled()
-    fake.storage.delete('USER_TOKEN')
+    expect(nav.calls()).toEqual([])
+    signInAs('')
     expect(noPremiss()).toBe(true)
-    expect(fake.navigateTo).toHaveBeenCalledWith(
-      expect.objectContaining({ url: '/pages/tabBar/loginPage/loginPage' }),
-    )
+    expect(nav.calls()).toEqual([{ kind: 'navigateTo', url: '/pages/tabBar/loginPage/loginPage' }])
   })
 })
 
 describe('resetGetUserInfo', () => {
   it('sends nothing when signed out', async () => {
     await resetGetUserInfo()
-    expect(sent).toHaveLength(0)
+    expect(sent()).toHaveLength(0)
   })
 
   it('applies only the newest of overlapping reloads', async () => {
@@ -108,8 +111,9 @@ describe('resetGetUserInfo', () => {
     store.saveToken('t')
     const first = resetGetUserInfo()
     const second = resetGetUserInfo()
-    answer(1, 200, { code: 1, msg: '', data: { id: 2, nickname: 'new' } })
-    answer(0, 200, { code: 1, msg: '', data: { id: 1, nickname: 'old' } })
+    const [older, newer] = wire.sent('5c78c4772da97')
+    newer.reply(envelope({ id: 2, nickname: 'new' }))
+    older.reply(envelope({ id: 1, nickname: 'old' }))
     await Promise.all([first, second])
     expect(store.userInfo).toEqual({ id: 2, nickname: 'new' })
   })
@@ -119,7 +123,7 @@ describe('resetGetUserInfo', () => {
     store.saveToken('t')
     const p = resetGetUserInfo()
     store.logout()
-    answer(0, 200, { code: 1, msg: '', data: { id: 1 } })
+    wire.last()!.reply(envelope({ id: 1 }))
     await p
     expect(store.userInfo).toEqual({})
   })
@@ -129,13 +133,13 @@ describe('resetGetUserInfo', () => {
     store.saveToken('t')
     store.updateUserInfo({ id: 9 })
     let p = resetGetUserInfo()
-    answer(0, 200, { code: 0, msg: 'no', data: null })
+    wire.last()!.reply(envelope(null, 0, 'no'))
     await p
     expect(store.userInfo).toEqual({ id: 9 })
     p = resetGetUserInfo()
-    answer(1, 200, { code: 1, msg: '' })
+    wire.last()!.reply({ code: 1, msg: '' })
     await p
-    await flush()
+    await settle()
     expect(store.userInfo).toEqual({})
   })
 })
@@ -143,10 +147,10 @@ describe('resetGetUserInfo', () => {
 describe('show step', () => {
   it('reloads the user record before storing the new show query, which never keeps an outside sign-in', () => {
     useAppStore().saveToken('t')
-    fake.storage.set('app-show-query', '{"n":"1"}')
+    seedStorage({ 'app-show-query': '{"n":"1"}' })
     appMixins.onShow({ query: { n: '2', extend_info: 'secret', name: '张' } })
     // the reload went out with the previous show's query
-    expect(sent[0].header!['app-show-query']).toBe('{"n":"1"}')
-    expect(fake.storage.get('app-show-query')).toBe('{"n":"2","name":"\\u5f20"}')
+    expect(wire.sent('5c78c4772da97')[0].headers['app-show-query']).toBe('{"n":"1"}')
+    expect(stored('app-show-query')).toBe('{"n":"2","name":"\\u5f20"}')
   })
 })

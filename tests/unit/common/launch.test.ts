@@ -8,6 +8,9 @@ const platform = vi.hoisted(() => ({
   reLaunch: vi.fn(),
   closeSplashscreen: vi.fn(),
   addInterceptor: vi.fn(),
+  getCurrentPages: vi.fn(() => []),
+  isNavigatingTo: vi.fn(() => false),
+  getSystemInfoSync: () => ({ platform: 'android' }),
 }))
 
 vi.mock('@/platform', () => ({
@@ -57,7 +60,10 @@ describe('navigation guard', () => {
     const options = run(url)
     expect(options.url === '').toBe(!proceeds)
     if (proceeds) expect(platform.navigateTo).not.toHaveBeenCalled()
-    else expect(platform.navigateTo).toHaveBeenCalledWith({ url: '/pages/tabBar/loginPage/loginPage' })
+    else
+      expect(platform.navigateTo).toHaveBeenCalledWith(
+        expect.objectContaining({ url: '/pages/tabBar/loginPage/loginPage' }),
+      )
   })
 
   it('lets every navigation through with a stored token', () => {

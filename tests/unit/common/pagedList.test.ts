@@ -1,30 +1,42 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { effectScope } from 'vue'
 
+// the pull-down and reach-bottom hooks are caught here (no page hosts the lists); requests go on the wire
 const hooks = vi.hoisted(() => ({ pullDown: [] as Array<() => void>, reachBottom: [] as Array<() => void> }))
-vi.mock('@/platform', () => ({
-  onPullDownRefresh: vi.fn((fn: () => void) => void hooks.pullDown.push(fn)),
-  onReachBottom: vi.fn((fn: () => void) => void hooks.reachBottom.push(fn)),
-  stopPullDownRefresh: vi.fn(),
+vi.mock('@/platform/lifecycle', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/platform/lifecycle')>()),
+  onPullDownRefresh: (fn: () => void) => void hooks.pullDown.push(fn),
+  onReachBottom: (fn: () => void) => void hooks.reachBottom.push(fn),
 }))
-vi.mock('@/common/globalInstall', () => ({ $post: vi.fn() }))
 
-import { stopPullDownRefresh } from '@/platform'
-import { $post } from '@/common/globalInstall'
+import * as lifecycle from '@/platform/lifecycle'
 import { helpListMixin, usePagedList, type AnswerCheck, type PagedListPreset } from '@/common/pagedList'
+import { useWire } from '../../support'
+
+const wire = useWire()
 
 type Row = { aid: number; title?: string }
 
-/** One $post call, answered by the test. */
+/** One request on the wire, answered by the test. */
 interface Call {
-  id: string
+  id: string | undefined
   body: Record<string, unknown>
+  /** Answers with this envelope. */
   resolve: (envelope: unknown) => void
+  /** Answers with a refusal envelope, or fails on the network for anything else. */
   reject: (envelope: unknown) => void
 }
 let calls: Call[] = []
-const post = vi.mocked($post)
-const stopRefresh = vi.mocked(stopPullDownRefresh)
+let stopRefresh: ReturnType<typeof vi.spyOn>
+let stopBase = 0
+/**
+ * The list's own stops of the pull-down: the request client also stops it
+ * once for every answer it receives, so those are taken off.
+ */
+const answered = () => wire.sent().filter((r) => r.settled).length
+const listStops = () => stopRefresh.mock.calls.length - answered() - stopBase
+/** Counts the list's stops from now on. */
+const clearStops = () => void (stopBase = stopRefresh.mock.calls.length - answered())
 
 const rows = (from: number, n: number): Row[] => Array.from({ length: n }, (_, i) => ({ aid: from + i }))
 const ids = (list: { aid: number | string }[]) => list.map((r) => r.aid)
@@ -46,7 +58,7 @@ function preset<C extends AnswerCheck>(
   check: C,
   more: Partial<PagedListPreset<Row, object, C>> = {},
 ): PagedListPreset<Row, object, C> {
-  return { endpoint: 'ep', listRows: 10, delay: 300, rowsOnRestart: 'clear', check, ...more }
+  return { endpoint: '6623382081523', listRows: 10, delay: 300, rowsOnRestart: 'clear', check, ...more }
 }
 
 /** A list of each answer check; filter values come from `filter.value`. */
@@ -73,11 +85,19 @@ beforeEach(() => {
   calls = []
   hooks.pullDown.length = 0
   hooks.reachBottom.length = 0
-  post.mockImplementation(
-    ((id: string, body: Record<string, unknown>) =>
-      new Promise((resolve, reject) => calls.push({ id, body, resolve, reject }))) as never,
+  wire.onSend((req) =>
+    calls.push({
+      id: req.id,
+      body: req.body as Record<string, unknown>,
+      resolve: (envelope) => req.reply(envelope as object),
+      reject: (envelope) =>
+        envelope && typeof envelope === 'object' && 'code' in envelope
+          ? req.reply(envelope as object)
+          : req.fail(),
+    }),
   )
-  stopRefresh.mockClear()
+  stopRefresh = vi.spyOn(lifecycle, 'stopPullDownRefresh')
+  stopBase = 0
 })
 afterEach(() => {
   vi.useRealTimers()
@@ -117,7 +137,7 @@ describe('paged list: the help list', () => {
     reachBottom()
     reachBottom()
     expect(calls).toHaveLength(3)
-    expect(stopRefresh).toHaveBeenCalledTimes(3)
+    expect(listStops()).toBe(3)
   })
 
   it('sends nothing while a load is in flight (reach-bottom or direct load)', async () => {
@@ -165,11 +185,11 @@ describe('paged list: the help list', () => {
     expect(ids(helpList)).toEqual(ids(rows(1, 10)))
     expect(helpListLoading.value).toBe(true)
     vi.advanceTimersByTime(300)
-    stopRefresh.mockClear()
+    clearStops()
     await answer(calls[1], rows(101, 3), 3)
     expect(ids(helpList)).toEqual([101, 102, 103])
     expect(helpList).toBe(held)
-    expect(stopRefresh).toHaveBeenCalledTimes(1)
+    expect(listStops()).toBe(1)
   })
 
   it('binds to pull-down and reach-bottom only where asked', () => {
@@ -364,7 +384,7 @@ describe('paged list: restarts', () => {
       lock: list.testListRequestStart.value,
       page: list.testListPage.value,
     }
-    stopRefresh.mockClear()
+    clearStops()
 
     if (outcome === 'success') await answer(calls[1], rows(11, 10), 30)
     else await fail(calls[1])
@@ -376,7 +396,7 @@ describe('paged list: restarts', () => {
       lock: list.testListRequestStart.value,
       page: list.testListPage.value,
     }).toEqual(before)
-    expect(stopRefresh).not.toHaveBeenCalled()
+    expect(listStops()).toBe(0)
 
     vi.advanceTimersByTime(300)
     expect(calls).toHaveLength(3)

@@ -1,27 +1,15 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
-import type { RequestOptions } from '@/platform'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { $on, type ListenerHandle } from '@/platform'
+import * as lifecycle from '@/platform/lifecycle'
+import { RequestClient, resetSlot, statusText, type TransportFailure } from '@/network'
+import { envelope, useToasts, useWire, type WireRequest } from '../../support'
 
-const sent: RequestOptions[] = []
-const platform = vi.hoisted(() => ({
-  showToast: vi.fn(),
-  stopPullDownRefresh: vi.fn(),
-  $emit: vi.fn(),
-}))
+const wire = useWire()
+const toasts = useToasts()
 
-vi.mock('@/platform', () => ({
-  ...platform,
-  request: (options: RequestOptions) => {
-    sent.push(options)
-    return { abort: vi.fn() }
-  },
-}))
-
-import { RequestClient, resetSlot, statusText } from '@/network/RequestClient'
-
-function answer(i: number, statusCode: number, body: unknown): void {
-  const text = typeof body === 'string' ? body : JSON.stringify(body)
-  sent[i].success?.({ statusCode, data: text, header: {} })
-}
+let networkErrors: unknown[] = []
+let handle: ListenerHandle | undefined
+let stopPullDown: ReturnType<typeof vi.spyOn>
 
 function makeClient() {
   const hooks = { translate: vi.fn((t: string) => t), logout: vi.fn(), navigateToLogin: vi.fn() }
@@ -30,151 +18,153 @@ function makeClient() {
   return { client, hooks }
 }
 
-/** Settles to 'pending' when the promise has neither resolved nor rejected. */
-async function state(p: Promise<unknown>): Promise<string> {
-  const marker = Symbol()
-  const result = await Promise.race([
-    p.then(
-      () => 'resolved',
-      () => 'rejected',
-    ),
-    Promise.resolve(marker),
-  ])
-  return result === marker ? 'pending' : (result as string)
-}
-
 beforeEach(() => {
-  sent.length = 0
   resetSlot()
-  vi.clearAllMocks()
+  networkErrors = []
+  handle = $on('netWorkError', (e) => networkErrors.push(e))
+  stopPullDown = vi.spyOn(lifecycle, 'stopPullDownRefresh')
 })
+afterEach(() => handle?.())
 
 describe('request client outcomes', () => {
-  it('builds the address and sends GET parameters and POST bodies', () => {
+  it('builds the address from the id and sends GET queries and POST bodies', async () => {
     const { client } = makeClient()
-    void client.get('/m12357/5c78c4772da97', { a: 1 })
-    void client.post('/m12357/662337e059bda')
-    expect(sent[0]).toMatchObject({
-      url: 'https://host/api/m12357/5c78c4772da97',
-      method: 'GET',
-      data: { a: 1 },
-    })
-    expect(sent[1]).toMatchObject({ method: 'POST', data: {} })
+    void client.get('66233842eb900', { aid: 1 })
+    void client.post('662337e059bda', { operationadstype_id: 2 })
+    void client.post('5c78c4772da97')
+    expect(wire.sent().map((r) => [r.method, r.url, r.body])).toEqual([
+      ['GET', 'https://host/api/m12357/66233842eb900?aid=1', undefined],
+      ['POST', 'https://host/api/m12357/662337e059bda', { operationadstype_id: 2 }],
+      ['POST', 'https://host/api/m12357/5c78c4772da97', {}],
+    ])
   })
 
   it('completes with the whole answer for any code but lost sign-in, showing nothing', async () => {
     const { client } = makeClient()
-    const p = client.post('/m12357/x', {})
-    answer(0, 200, { code: 0, msg: '失败了', data: null })
-    const res = await p
+    wire.reply('5c78c4772da97', envelope(null, 0, '失败了'))
+    const res = await client.post('5c78c4772da97')
     expect(res.statusCode).toBe(200)
     expect(res.data).toEqual({ code: 0, msg: '失败了', data: null })
-    expect(platform.showToast).not.toHaveBeenCalled()
-    expect(platform.stopPullDownRefresh).toHaveBeenCalledTimes(1)
+    expect(toasts.titles()).toEqual([])
+    expect(stopPullDown).toHaveBeenCalledTimes(1)
   })
 
-  it.each([-201, '-202', -203])('code %s signs out, opens sign-in, never settles', async (code) => {
-    const { client, hooks } = makeClient()
-    const p = client.post('/m12357/x')
-    answer(0, 200, { code, msg: '', data: null })
-    expect(await state(p)).toBe('pending')
-    expect(hooks.logout).toHaveBeenCalledTimes(1)
-    expect(hooks.navigateToLogin).toHaveBeenCalledTimes(1)
-    expect(platform.showToast).toHaveBeenCalledWith(
-      expect.objectContaining({ title: '登录失效，请重新登录', icon: 'none' }),
-    )
-    expect(platform.stopPullDownRefresh).toHaveBeenCalled()
-  })
+  it.each([-201, '-202', -203])(
+    'code %s signs out, opens sign-in and settles with lostSignIn',
+    async (code) => {
+      const { client, hooks } = makeClient()
+      wire.reply('5c78c4772da97', envelope(null, code))
+      await expect(client.post('5c78c4772da97')).rejects.toEqual({ kind: 'lostSignIn' })
+      expect(hooks.logout).toHaveBeenCalledTimes(1)
+      expect(hooks.navigateToLogin).toHaveBeenCalledTimes(1)
+      expect(toasts.shown()).toEqual([
+        expect.objectContaining({ title: '登录失效，请重新登录', icon: 'none' }),
+      ])
+      expect(stopPullDown).toHaveBeenCalled()
+    },
+  )
 
   it.each([
-    ['/m12357/5c78c4772da97', 500, '服务器错误(500)', true],
-    ['/m12357/5c78c4772da97', 502, '网络错误(502)', true],
-    ['/m12357/5c78c4772da97', 418, '服务器错误!', true],
-    ['/m12357/662337e059bda', 500, '', false],
-    ['/m12357/662b6e6483498', 418, '', false],
-    ['/m12357/662337e059bda', 404, '请求出错(404)', true],
-  ])('%s with HTTP %i fails with "%s"', async (path, status, text, toasted) => {
+    ['5c78c4772da97', 500, '服务器错误(500)', true],
+    ['5c78c4772da97', 502, '网络错误(502)', true],
+    ['5c78c4772da97', 418, '服务器错误!', true],
+    ['662337e059bda', 500, '', false],
+    ['662b6e6483498', 418, '', false],
+    ['662337e059bda', 404, '请求出错(404)', true],
+  ] as const)('%s with HTTP %i fails with "%s"', async (id, status, text, toasted) => {
     const { client, hooks } = makeClient()
-    const p = client.post(path)
-    answer(0, status, 'oops')
-    await expect(p).rejects.toEqual({ statusCode: status, errMessage: text })
-    expect(platform.showToast).toHaveBeenCalledTimes(toasted ? 1 : 0)
-    expect(platform.$emit).toHaveBeenCalledWith('netWorkError', { msg: '服务器太拥挤了~请您稍后重试' })
+    wire.reply(id, 'oops', { status })
+    await expect(client.post(id as '5c78c4772da97')).rejects.toEqual({
+      kind: 'transport',
+      statusCode: status,
+      errMessage: text,
+    } satisfies TransportFailure)
+    expect(toasts.titles()).toEqual(toasted ? [text] : [])
+    expect(networkErrors).toEqual([{ msg: '服务器太拥挤了~请您稍后重试' }])
     expect(hooks.logout).not.toHaveBeenCalled()
-    expect(platform.stopPullDownRefresh).toHaveBeenCalledTimes(1)
+    expect(stopPullDown).toHaveBeenCalledTimes(1)
   })
 
   it('401 signs out with "登录失效", no navigation, no netWorkError', async () => {
     const { client, hooks } = makeClient()
-    const p = client.get('/m12357/x')
-    answer(0, 401, '')
-    await expect(p).rejects.toEqual({ statusCode: 401, errMessage: '未授权，请重新登录(401)' })
-    expect(platform.showToast).toHaveBeenCalledWith(expect.objectContaining({ title: '登录失效' }))
+    wire.reply('5c78c4772da97', '', { status: 401 })
+    await expect(client.get('5c78c4772da97')).rejects.toEqual({
+      kind: 'transport',
+      statusCode: 401,
+      errMessage: '未授权，请重新登录(401)',
+    })
+    expect(toasts.titles()).toEqual(['登录失效'])
     expect(hooks.logout).toHaveBeenCalledTimes(1)
     expect(hooks.navigateToLogin).not.toHaveBeenCalled()
-    expect(platform.$emit).not.toHaveBeenCalled()
+    expect(networkErrors).toEqual([])
   })
 
   it.each([
-    ['a transport failure', () => sent[0].fail?.({ errMsg: 'request:fail' })],
-    ['a 200 body that is not JSON', () => answer(0, 200, '<html>')],
+    ['a network failure', (req: WireRequest) => req.fail()],
+    ['a time-out', (req: WireRequest) => req.fail('timeout')],
+    ['a 200 body that is not JSON', (req: WireRequest) => req.reply('<html>')],
+    ['a 200 body that is a JSON array', (req: WireRequest) => req.reply('[1]')],
   ])('%s fails without a status and toasts "服务器错误!"', async (_name, settle) => {
     const { client } = makeClient()
-    const p = client.post('/m12357/x')
-    settle()
-    await expect(p).rejects.toEqual({ errMessage: '服务器错误!' })
-    expect(platform.showToast).toHaveBeenCalledWith(expect.objectContaining({ title: '服务器错误!' }))
+    const p = client.post('5c78c4772da97')
+    settle(await wire.next())
+    await expect(p).rejects.toEqual({ kind: 'transport', errMessage: '服务器错误!' })
+    expect(toasts.titles()).toEqual(['服务器错误!'])
   })
 
-  it('a call without a path fails at once and sends nothing', async () => {
+  it('a call without an id fails at once and sends nothing', async () => {
     const { client } = makeClient()
-    await expect(client.post('')).rejects.toBeUndefined()
-    expect(sent).toHaveLength(0)
+    await expect(client.post('' as '5c78c4772da97')).rejects.toMatchObject({ kind: 'transport' })
+    expect(wire.sent()).toHaveLength(0)
   })
 
   it('passes texts through the translator', async () => {
     const { client, hooks } = makeClient()
     hooks.translate.mockImplementation((t: string) => `[${t}]`)
-    const p = client.post('/m12357/x')
-    answer(0, 503, '')
-    await expect(p).rejects.toEqual({ statusCode: 503, errMessage: '[服务不可用(503)]' })
+    wire.reply('5c78c4772da97', '', { status: 503 })
+    await expect(client.post('5c78c4772da97')).rejects.toEqual({
+      kind: 'transport',
+      statusCode: 503,
+      errMessage: '[服务不可用(503)]',
+    })
+    expect(toasts.titles()).toEqual(['[服务不可用(503)]'])
   })
 })
 
 describe('single slot', () => {
   it('holds from sending until 1000 ms after the answer', async () => {
-    vi.useFakeTimers()
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     try {
       const { client } = makeClient()
-      const first = client.dbPost('/m12357/a', {})
+      const first = client.dbPost('5c78c4772da97')
       // a second tap 300 ms later sends nothing
       vi.advanceTimersByTime(300)
-      await expect(client.dbPost('/m12357/a', {})).resolves.toBe(false)
+      await expect(client.dbPost('5c78c4772da97')).resolves.toBe(false)
       // plain calls neither check nor take the slot
-      void client.get('/m12357/b')
-      expect(sent).toHaveLength(2)
-      answer(0, 200, { code: 1, msg: '', data: null })
+      void client.get('66233842eb900', { aid: 1 })
+      expect(wire.sent()).toHaveLength(2)
+      wire.last('5c78c4772da97')!.reply(envelope(null))
       await first
       vi.advanceTimersByTime(900)
-      await expect(client.dbGet('/m12357/a')).resolves.toBe(false)
+      await expect(client.dbGet('5c78c4772da97')).resolves.toBe(false)
       vi.advanceTimersByTime(200)
-      void client.dbGet('/m12357/a')
-      expect(sent).toHaveLength(3)
+      void client.dbGet('5c78c4772da97')
+      expect(wire.sent()).toHaveLength(3)
     } finally {
       vi.useRealTimers()
     }
   })
 
   it('is freed after a failure too', async () => {
-    vi.useFakeTimers()
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     try {
       const { client } = makeClient()
-      const p = client.dbPost('/m12357/a')
-      sent[0].fail?.({ errMsg: 'x' })
-      await expect(p).rejects.toBeDefined()
+      const p = client.dbPost('5c78c4772da97')
+      wire.last()!.fail()
+      await expect(p).rejects.toMatchObject({ kind: 'transport' })
       vi.advanceTimersByTime(1000)
-      void client.dbPost('/m12357/a')
-      expect(sent).toHaveLength(2)
+      void client.dbPost('5c78c4772da97')
+      expect(wire.sent()).toHaveLength(2)
     } finally {
       vi.useRealTimers()
     }

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 
 const vant = vi.hoisted(() => ({
   closeToast: vi.fn(),
@@ -8,7 +8,9 @@ const vant = vi.hoisted(() => ({
 vi.mock('vant', async (importOriginal) => ({ ...(await importOriginal<typeof import('vant')>()), ...vant }))
 
 import { hideLoading, hideToast, showLoading, showToast } from '@/platform/ui'
+import { warmUpOverlays } from '@/platform/overlays/load'
 
+beforeAll(() => warmUpOverlays())
 beforeEach(() => vi.clearAllMocks())
 
 describe('loading overlay', () => {
@@ -29,5 +31,49 @@ describe('loading overlay', () => {
     hideLoading()
     hideLoading()
     expect(vant.closeToast).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('before the toast has loaded', () => {
+  type Ui = typeof import('@/platform/ui')
+  const calls = () =>
+    (['showLoadingToast', 'showToast', 'closeToast'] as const)
+      .flatMap((name) => vant[name].mock.invocationCallOrder.map((order) => ({ name, order })))
+      .sort((a, b) => a.order - b.order)
+      .map((c) => c.name)
+
+  it.each([
+    [
+      'a toast replaces the overlay',
+      (ui: Ui) => {
+        ui.showLoading()
+        ui.showToast({ title: '已发送', icon: 'none' })
+        ui.hideLoading()
+      },
+      ['showLoadingToast', 'showToast'],
+    ],
+    [
+      'the overlay is closed',
+      (ui: Ui) => {
+        ui.showLoading()
+        ui.hideLoading()
+      },
+      ['showLoadingToast', 'closeToast'],
+    ],
+    [
+      'a toast is hidden',
+      (ui: Ui) => {
+        ui.showToast({ title: '已发送' })
+        ui.hideToast()
+      },
+      ['showToast', 'closeToast'],
+    ],
+  ])('runs the calls in order once it loads: %s', async (_name, use, expected) => {
+    vi.resetModules()
+    const ui = await import('@/platform/ui')
+    use(ui)
+    expect(calls()).toEqual([])
+    await vi.dynamicImportSettled()
+    expect(calls()).toEqual(expected)
   })
 })

@@ -322,3 +322,73 @@ describe('browser history', () => {
     expect(window.history.state).toMatchObject({ index: 0 })
   })
 })
+
+describe('back from a page alone on the stack', () => {
+  async function popTo(go: () => void): Promise<void> {
+    go()
+    for (let i = 0; i < 3; i++) {
+      await flushPromises()
+      await new Promise((r) => setTimeout(r, 0))
+    }
+  }
+
+  it.each<[string, () => Promise<unknown>]>([
+    ['opened by its address', async () => (wrapper = await startApp(`${PATHS.detail}?id=1`))],
+    [
+      'after a redirect from a tab page',
+      async () => {
+        wrapper = await startApp()
+        await reLaunch({ url: PATHS.tabB })
+        await redirectTo({ url: PATHS.plain })
+      },
+    ],
+    [
+      'after a relaunch',
+      async () => {
+        wrapper = await startApp()
+        await reLaunch({ url: PATHS.plain })
+      },
+    ],
+  ])('a non-tab page %s goes back to the home tab', async (_name, arrange) => {
+    await arrange()
+    await popTo(() => undefined)
+    expect(routes()).toHaveLength(1)
+    await expect(navigateBack()).resolves.toEqual({ errMsg: 'navigateBack:ok' })
+    await popTo(() => undefined)
+    expect(routes()).toEqual(['pages/tab/a/a'])
+    expect(mountedPages(wrapper!)).toEqual([PATHS.tabA])
+    expect(window.location.pathname).toBe(PATHS.tabA)
+    expect(window.history.state).toMatchObject({ index: 0 })
+  })
+
+  it("the browser's back from a page opened by its address lands on the home tab", async () => {
+    wrapper = await startApp(PATHS.plain)
+    expect(window.history.state).toMatchObject({ index: 1 })
+    await popTo(() => window.history.back())
+    expect(routes()).toEqual(['pages/tab/a/a'])
+    expect(log).toContain('plain.unload')
+    expect(window.location.pathname).toBe(PATHS.tabA)
+  })
+
+  it('pages pushed over it go back as usual, then back leads home', async () => {
+    wrapper = await startApp(PATHS.plain)
+    await navigateTo({ url: PATHS.detail })
+    await popTo(() => window.history.back())
+    expect(routes()).toEqual(['pages/plain/plain'])
+    await popTo(() => window.history.back())
+    expect(routes()).toEqual(['pages/tab/a/a'])
+  })
+
+  it('a tab page alone, or the entry page, still has nowhere to go back to', async () => {
+    wrapper = await startApp(PATHS.tabB)
+    await expect(navigateBack()).rejects.toHaveProperty(
+      'errMsg',
+      'navigateBack:fail cannot navigate back at first page',
+    )
+    expect(routes()).toEqual(['pages/tab/b/b'])
+    wrapper.unmount()
+    wrapper = await startApp(PATHS.start)
+    await expect(navigateBack()).rejects.toHaveProperty('errMsg', expect.stringMatching(/^navigateBack:fail/))
+    expect(routes()).toEqual(['pages/start/start'])
+  })
+})

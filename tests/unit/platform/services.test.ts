@@ -1,9 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import {
-  $emit,
-  $off,
-  $on,
-  $once,
   clearStorageSync,
   getStorageSync,
   getSystemInfoSync,
@@ -18,55 +14,7 @@ import {
   showActionSheet,
   showModal,
 } from '@/platform'
-
-describe('event bus', () => {
-  afterEach(() => $off())
-
-  it('$off by name removes every listener of it, by name and function just that one', () => {
-    const a = vi.fn()
-    const b = vi.fn()
-    const other = vi.fn()
-    $on('x', a)
-    $on('x', b)
-    $on('y', other)
-    $off('x', a)
-    $emit('x', 1)
-    expect(a).not.toHaveBeenCalled()
-    expect(b).toHaveBeenCalledWith(1)
-    $off('x')
-    $emit('x', 2)
-    expect(b).toHaveBeenCalledTimes(1)
-    $emit('y', { msg: 'm' })
-    expect(other).toHaveBeenCalledWith({ msg: 'm' })
-    $off()
-    $emit('y')
-    expect(other).toHaveBeenCalledTimes(1)
-  })
-
-  it('$once runs once and can be removed by its function', () => {
-    const once = vi.fn()
-    const removed = vi.fn()
-    $once('e', once)
-    $once('e', removed)
-    $off('e', removed)
-    $emit('e', 'p')
-    $emit('e', 'q')
-    expect(once).toHaveBeenCalledTimes(1)
-    expect(once).toHaveBeenCalledWith('p')
-    expect(removed).not.toHaveBeenCalled()
-  })
-
-  it('a listener that throws does not stop the others', () => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined)
-    const after = vi.fn()
-    $on('e', () => {
-      throw new Error('boom')
-    })
-    $on('e', after)
-    $emit('e')
-    expect(after).toHaveBeenCalled()
-  })
-})
+import { exposeTestHandle } from '@/platform/testHandle'
 
 describe('storage', () => {
   beforeEach(() => window.localStorage.clear())
@@ -128,28 +76,72 @@ describe('system info', () => {
     setSystemOverrides({ statusBarHeight: 44 })
     expect(getSystemInfoSync()).toMatchObject({ platform: 'ios', statusBarHeight: 44 })
   })
+
+  it('measures the window once and again after a resize or an orientation change', () => {
+    window.dispatchEvent(new Event('resize'))
+    const probe = vi.spyOn(document.body, 'appendChild')
+    const first = getSystemInfoSync()
+    first.safeAreaInsets.top = 99
+    expect(getSystemInfoSync().safeAreaInsets.top).toBe(0)
+    expect(probe).toHaveBeenCalledTimes(1)
+    window.dispatchEvent(new Event('orientationchange'))
+    getSystemInfoSync()
+    expect(probe).toHaveBeenCalledTimes(2)
+    window.dispatchEvent(new Event('resize'))
+    getSystemInfoSync()
+    getSystemInfoSync()
+    expect(probe).toHaveBeenCalledTimes(3)
+  })
 })
 
 describe('runtime', () => {
-  it('records calls; openURL opens a new window but refuses script addresses', () => {
+  afterEach(() => {
+    delete window.__PLATFORM_TEST__
+    platformCalls.splice(0)
+  })
+
+  it('under the test flag records calls; openURL opens a new window but refuses script addresses', () => {
+    window.__PLATFORM_TEST__ = true
     const open = vi.spyOn(window, 'open').mockImplementation(() => null)
-    const before = platformCalls.length
     openURL('https://example.com/a')
     openURL('javascript:alert(1)')
     expect(open).toHaveBeenCalledTimes(1)
     expect(open).toHaveBeenCalledWith('https://example.com/a', '_blank', 'noopener')
-    expect(platformCalls.slice(before).map((c) => c.name)).toEqual(['openURL', 'openURL'])
-    expect(platformCalls.at(-1)?.error).toBeTruthy()
-    expect(window.__platformCalls).toBe(platformCalls)
+    expect(platformCalls.map((c) => [c.name, c.error])).toEqual([
+      ['openURL', undefined],
+      ['openURL', 'refused: scheme not allowed'],
+    ])
+  })
+
+  it('records nothing without the test flag', () => {
+    vi.spyOn(window, 'open').mockImplementation(() => null)
+    openURL('https://example.com/a')
+    setScreenOrientation('portrait-primary')
+    expect(platformCalls).toEqual([])
   })
 
   it('records a refused orientation lock instead of throwing', () => {
+    window.__PLATFORM_TEST__ = true
     expect(() => setScreenOrientation('portrait-primary')).not.toThrow()
     expect(platformCalls.at(-1)).toMatchObject({ name: 'setScreenOrientation', args: ['portrait-primary'] })
   })
 
+  it('hands the page stack and the records to the tests only under the flag', () => {
+    exposeTestHandle()
+    expect(window.__platform).toBeUndefined()
+    expect(window.__platformCalls).toBeUndefined()
+    window.__PLATFORM_TEST__ = true
+    exposeTestHandle()
+    expect(window.__platformCalls).toBe(platformCalls)
+    expect(window.__platform?.getCurrentPages()).toEqual([])
+    delete window.__platform
+    delete window.__platformCalls
+  })
+
   it('previewImage starts at the index of `current`', async () => {
     previewImage({ urls: ['/a.png', '/b.png', '/c.png'], current: '/c.png' })
+    // the viewer loads on first use
+    await vi.dynamicImportSettled()
     await new Promise((r) => setTimeout(r, 0))
     const active = document.querySelector('.van-image-preview__index')
     expect(active?.textContent?.replace(/\s/g, '')).toBe('3/3')
@@ -162,6 +154,11 @@ describe('runtime', () => {
 
 describe('ui', () => {
   const tick = () => new Promise((r) => setTimeout(r, 0))
+  // Vant's parts load on first use
+  const loaded = async () => {
+    await vi.dynamicImportSettled()
+    await tick()
+  }
 
   it.each([
     ['an item', '.van-action-sheet__item:nth-of-type(2)', { success: { tapIndex: 1 } }],
@@ -170,7 +167,7 @@ describe('ui', () => {
     const success = vi.fn()
     const fail = vi.fn()
     showActionSheet({ itemList: ['拍照', '相册'], success, fail })
-    await tick()
+    await loaded()
     const sheets = document.querySelectorAll('.van-action-sheet')
     const button = sheets[sheets.length - 1].querySelector<HTMLElement>(selector)
     button?.click()
@@ -184,7 +181,7 @@ describe('ui', () => {
   it('showModal resolves and calls success with the button used', async () => {
     const success = vi.fn()
     const result = showModal({ title: 't', content: 'c', success })
-    await tick()
+    await loaded()
     const dialogs = document.querySelectorAll('.van-dialog')
     dialogs[dialogs.length - 1].querySelector<HTMLElement>('.van-dialog__cancel')?.click()
     await expect(result).resolves.toEqual({ confirm: false, cancel: true })

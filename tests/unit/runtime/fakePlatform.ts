@@ -31,6 +31,7 @@ export const switchTab = nav('switchTab')
 export const reLaunch = nav('reLaunch')
 export const navigateBack = vi.fn((_options?: { delta?: number }) => ok('navigateBack'))
 export const getCurrentPages = vi.fn(() => pages.map((p) => ({ ...p })))
+export const isNavigatingTo = vi.fn((_url: string) => false)
 
 export const getStorageSync = vi.fn((key: string) => (storage.has(key) ? storage.get(key) : ''))
 export const setStorageSync = vi.fn((key: string, value: unknown) => void storage.set(key, value))

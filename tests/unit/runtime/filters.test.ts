@@ -1,22 +1,7 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 
-// happy-dom answers nodeName of elements only from subclass getters, while the
-// sanitiser reads the Node.prototype getter; make that one dispatch like a browser.
-vi.hoisted(() => {
-  const base = Object.getOwnPropertyDescriptor(Node.prototype, 'nodeName')!
-  Object.defineProperty(Node.prototype, 'nodeName', {
-    configurable: true,
-    get(this: Node) {
-      for (let p = Object.getPrototypeOf(this); p && p !== Node.prototype; p = Object.getPrototypeOf(p)) {
-        const own = Object.getOwnPropertyDescriptor(p, 'nodeName')
-        if (own?.get) return own.get.call(this)
-      }
-      return base.get!.call(this)
-    },
-  })
-})
-
-import { frontPrice, laterPrice, richTextFormat } from '@/runtime/filters'
+import { frontPrice, laterPrice } from '@/runtime/filters'
+import { richTextFormat } from '@/runtime/richText'
 
 describe('price filters', () => {
   it.each([

@@ -13,8 +13,12 @@ beforeEach(() => platform.resetFakePlatform())
 describe('navigateToLogin', () => {
   it('opens the sign-in page once for a burst of lost sign-ins', () => {
     let finish: (() => void) | undefined
+    let onItsWay = false
+    platform.isNavigatingTo.mockImplementation((url: string) => onItsWay && url === LOGIN)
     platform.navigateTo.mockImplementation((options: NavigateOptions) => {
+      onItsWay = true
       finish = () => {
+        onItsWay = false
         platform.pages.push({ id: 2, route: LOGIN.slice(1), options: {} })
         options.complete?.({ errMsg: 'navigateTo:ok' })
       }
@@ -42,5 +46,12 @@ describe('navigateToLogin', () => {
     navigateToLogin()
     navigateToLogin()
     expect(platform.navigateTo).toHaveBeenCalledTimes(2)
+  })
+
+  it('does nothing while a redirect or relaunch to the sign-in page is on its way', () => {
+    platform.pages.push({ id: 1, route: 'pages/tabBar/my/my', options: {} })
+    platform.isNavigatingTo.mockImplementation((url: string) => url === LOGIN)
+    navigateToLogin()
+    expect(platform.navigateTo).not.toHaveBeenCalled()
   })
 })

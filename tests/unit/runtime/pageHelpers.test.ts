@@ -5,7 +5,7 @@ vi.mock('@/platform', () => import('./fakePlatform'))
 import * as platform from './fakePlatform'
 import { dynamicJump, handleJumpDiy, multiImagePreview, syncPlatformCall } from '@/runtime/pageHelpers'
 
-const WEB_VIEW = '/pages/mavrel-built-in/web-view/web-view?url='
+const WEB_VIEW = '/pages/mavrel-built-in/web-view/web-view?webPath='
 
 function calls() {
   const pick = (fn: { mock: { calls: unknown[][] } }) =>

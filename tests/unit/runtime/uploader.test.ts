@@ -1,91 +1,99 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { createPinia, setActivePinia } from 'pinia'
+import { describe, expect, it } from 'vitest'
+import { defineComponent } from 'vue'
+import { Uploader, type UploadResult } from '@/runtime'
+import {
+  envelope,
+  mountComponent,
+  pickedFile,
+  settle,
+  signInAs,
+  storedToken,
+  useNavigation,
+  useToasts,
+  useWire,
+  type WireRequest,
+} from '../../support'
 
-vi.mock('@/platform', () => import('./fakePlatform'))
+const wire = useWire()
+const toasts = useToasts()
+const nav = useNavigation()
 
-import * as platform from './fakePlatform'
-import type { UploadOptions } from '@/platform'
-import { Uploader, type UploadResult } from '@/runtime/uploader'
-import { appGlobal } from '@/runtime/appGlobal'
+type Answer = (req: WireRequest) => void
+const ok =
+  (id: number, path: string): Answer =>
+  (req) =>
+    req.reply(envelope({ id, path }))
 
-type Reply = { statusCode: number; data: string } | 'fail'
+/** The file an upload request carries, by its content (the picked file's name). */
+const fileOf = (req: WireRequest) => ((req.body as FormData).get('file') as Blob).text()
 
-function replies(byPath: Record<string, Reply>) {
-  platform.uploadFile.mockImplementation((o: UploadOptions) => {
-    const reply = byPath[o.filePath ?? '']
-    setTimeout(() =>
-      reply === 'fail' ? o.fail?.({ errMsg: 'uploadFile:fail' }) : o.success?.({ ...reply, header: {} }),
-    )
-    return { abort() {}, onProgressUpdate() {} }
-  })
-}
-const ok = (id: number, path: string) => ({
-  statusCode: 200,
-  data: JSON.stringify({ code: 1, msg: '', data: { id, path } }),
-})
-
-function run(files: { path: string; name?: string }[]): Promise<UploadResult[][]> {
+async function run(files: { path: string; name?: string }[], answers: Record<string, Answer>) {
+  mountComponent(defineComponent({ render: () => null }))
+  signInAs('tok-1')
   const seen: UploadResult[][] = []
-  return new Promise((resolve) => {
-    new Uploader(files, { complete: (results) => seen.push(results) })
-    setTimeout(() => resolve(seen), 20)
-  })
+  new Uploader(files, { complete: (results) => seen.push(results) })
+  for (let i = 0; i < files.length; i++) {
+    const req = await wire.next('5d5fa8984f0c2')
+    answers[await fileOf(req)](req)
+  }
+  await settle()
+  return seen
 }
-
-beforeEach(() => {
-  platform.resetFakePlatform()
-  setActivePinia(createPinia())
-  appGlobal.token = 'tok-1'
-})
 
 describe('Uploader', () => {
   it('uploads each file as "file" with the token and completes once, in order', async () => {
-    replies({ 'blob:b': ok(2, '/up/b.png'), 'blob:a': ok(1, '/up/a.png') })
-    const seen = await run([{ path: 'blob:a' }, { name: 'cropping.png', path: 'blob:b' }])
+    const a = pickedFile('a.png')
+    const b = pickedFile('cropping.png')
+    const seen = await run([{ path: a }, { name: 'cropping.png', path: b }], {
+      'cropping.png': ok(2, '/up/b.png'),
+      'a.png': ok(1, '/up/a.png'),
+    })
     expect(seen).toEqual([
       [
         { id: 1, path: '/up/a.png' },
         { id: 2, path: '/up/b.png' },
       ],
     ])
-    const options = platform.uploadFile.mock.calls[0][0]
-    expect(options).toMatchObject({
-      url: '/api/m12357/5d5fa8984f0c2',
-      name: 'file',
-      header: { 'user-token': 'tok-1' },
-    })
-    expect(options.timeout).toBe(600000)
-    expect(platform.showToast).not.toHaveBeenCalled()
+    const req = wire.sent()[0]
+    expect([req.method, req.path, req.headers['user-token'], req.timeout]).toEqual([
+      'POST',
+      '/api/m12357/5d5fa8984f0c2',
+      'tok-1',
+      600000,
+    ])
+    expect(toasts.titles()).toEqual([])
   })
 
   it.each([
-    ['a transport failure', 'fail'],
-    ['a refused upload', { statusCode: 200, data: JSON.stringify({ code: 0, msg: '文件过大', data: null }) }],
-    ['an HTTP error', { statusCode: 502, data: '' }],
-    ['a body that is no JSON', { statusCode: 200, data: '<html>' }],
-  ] as const)('reports %s as an empty result with a toast', async (_name, reply) => {
-    replies({ 'blob:a': ok(1, '/up/a.png'), 'blob:x': reply as Reply })
-    const seen = await run([{ path: 'blob:x' }, { path: 'blob:a' }])
+    ['a transport failure', (req: WireRequest) => req.fail()],
+    ['a refused upload', (req: WireRequest) => req.reply(envelope(null, 0, '文件过大'))],
+    ['an HTTP error', (req: WireRequest) => req.reply('', { status: 502 })],
+    ['a body that is no JSON', (req: WireRequest) => req.reply('<html>')],
+  ])('reports %s as an empty result with one toast', async (_name, answer) => {
+    const seen = await run([{ path: pickedFile('x.png') }, { path: pickedFile('a.png') }], {
+      'a.png': ok(1, '/up/a.png'),
+      'x.png': answer,
+    })
     expect(seen).toEqual([
       [
         { id: '', path: '' },
         { id: 1, path: '/up/a.png' },
       ],
     ])
-    expect(platform.showToast).toHaveBeenCalledExactlyOnceWith(expect.objectContaining({ title: '上传失败' }))
+    expect(toasts.titles()).toEqual(['上传失败'])
   })
 
   it('signs out on a lost sign-in and still completes', async () => {
-    replies({ 'blob:a': { statusCode: 200, data: JSON.stringify({ code: -201, msg: '', data: null }) } })
-    const seen = await run([{ path: 'blob:a' }])
+    const seen = await run([{ path: pickedFile('a.png') }], {
+      'a.png': (req) => req.reply(envelope(null, -201)),
+    })
     expect(seen).toEqual([[{ id: '', path: '' }]])
-    expect(appGlobal.token).toBe('')
-    expect(platform.navigateTo).toHaveBeenCalledWith(
-      expect.objectContaining({ url: '/pages/tabBar/loginPage/loginPage' }),
-    )
+    expect(storedToken()).toBe('')
+    expect(nav.calls()).toEqual([{ kind: 'navigateTo', url: '/pages/tabBar/loginPage/loginPage' }])
   })
 
   it('completes with no results for no files', async () => {
-    expect(await run([])).toEqual([[]])
+    expect(await run([], {})).toEqual([[]])
+    expect(wire.sent()).toEqual([])
   })
 })

@@ -1,26 +1,36 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, afterEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
-
-vi.mock('@/platform', () => import('../runtime/fakePlatform'))
-
-import * as platform from '../runtime/fakePlatform'
+import { $on, setStorageSync, type ListenerHandle } from '@/platform'
+import * as system from '@/platform/system'
+import { requestToken } from '@/network'
 import { useAppStore } from '@/store'
-import { appGlobal } from '@/runtime/appGlobal'
+import { appGlobal } from '@/runtime'
+import { clearStorageSync, signInAs, stored, storedText, useNavigation } from '../../support'
 
+const nav = useNavigation()
+let announced: string[] = []
+let stop: ListenerHandle[] = []
 const signedIn = { id: 7, nickname: '小王', is_set: 1, user_token: 'tok-7' }
 
 beforeEach(() => {
-  platform.resetFakePlatform()
+  clearStorageSync()
+  signInAs('')
   setActivePinia(createPinia())
-  appGlobal.token = ''
+  announced = []
+  stop = [
+    $on('LOGIN_FAIL', () => announced.push('LOGIN_FAIL')),
+    $on('LOGIN_SUEESS', () => announced.push('LOGIN_SUEESS')),
+  ]
 })
+afterEach(() => stop.forEach((off) => off()))
 
 describe('sign-in state', () => {
   it('saveToken writes storage, state and appGlobal before returning', () => {
     const store = useAppStore()
     store.saveToken('tok-7')
-    expect(platform.storage.get('USER_TOKEN')).toBe('tok-7')
+    expect(stored('USER_TOKEN')).toBe('tok-7')
     expect(store.token).toBe('tok-7')
+    expect(requestToken()).toBe('tok-7')
     expect(appGlobal.token).toBe('tok-7')
   })
 
@@ -28,9 +38,9 @@ describe('sign-in state', () => {
     const store = useAppStore()
     store.updateUserInfo(signedIn)
     expect(store.userInfo).toEqual(signedIn)
-    const saved = platform.storage.get('USER_INFO')
+    const saved = stored('USER_INFO')
     expect(saved).toEqual({ id: 7, nickname: '小王', is_set: 1 })
-    expect(JSON.stringify([...platform.storage.values()])).not.toContain('tok-7')
+    expect(storedText()).not.toContain('tok-7')
     store.updateUserInfo({})
     expect(store.userInfo).toEqual({})
   })
@@ -40,20 +50,24 @@ describe('sign-in state', () => {
     store.saveToken('tok-7')
     store.updateUserInfo(signedIn)
     store.logout()
-    expect(platform.storage.has('USER_TOKEN')).toBe(false)
-    expect(platform.storage.has('USER_INFO')).toBe(false)
+    expect(stored('USER_TOKEN')).toBe('')
+    expect(stored('USER_INFO')).toBe('')
+    expect(storedText()).toBe('')
     expect(store.token).toBe('')
     expect(store.userInfo).toEqual({})
     expect(appGlobal.token).toBe('')
-    expect(platform.$emit).toHaveBeenCalledExactlyOnceWith('LOGIN_FAIL')
-    expect(platform.navigateTo).not.toHaveBeenCalled()
+    expect(announced).toEqual(['LOGIN_FAIL'])
+    expect(nav.calls()).toEqual([])
   })
 
   it('initApp restores the token and the record saved before a restart', () => {
     useAppStore().saveToken('tok-7')
     useAppStore().updateUserInfo(signedIn)
+    // a restart: a new store, nothing sent yet
     setActivePinia(createPinia())
-    appGlobal.token = ''
+    signInAs('')
+    setStorageSync('USER_TOKEN', 'tok-7')
+    setStorageSync('USER_INFO', { id: 7, nickname: '小王', is_set: 1 })
     const store = useAppStore()
     expect(store.token).toBe('')
     store.initApp()
@@ -66,8 +80,8 @@ describe('sign-in state', () => {
     ['nothing stored', {}],
     ['a record without a token', { USER_INFO: JSON.stringify({ id: 1 }) }],
     ['a broken record', { USER_TOKEN: 't', USER_INFO: '{oops' }],
-  ])('initApp with %s gives an empty record', (_name, stored) => {
-    for (const [k, v] of Object.entries(stored)) platform.storage.set(k, v)
+  ])('initApp with %s gives an empty record', (_name, given) => {
+    for (const [k, v] of Object.entries(given)) setStorageSync(k, v)
     const store = useAppStore()
     store.initApp()
     expect(store.userInfo).toEqual({})
@@ -100,12 +114,13 @@ describe('app flags and texts', () => {
     const store = useAppStore()
     store.getAppVersion()
     expect(store.appVersion).toBe('1.0.4')
-    platform.getCacheSize.mockResolvedValueOnce(5 * 1024 * 1024 + 300 * 1024)
+    const size = vi.spyOn(system, 'getCacheSize').mockResolvedValueOnce(5 * 1024 * 1024 + 300 * 1024)
     await store.getAppCache()
     expect(store.appRubbishCacheSize).toBe('5.29MB')
-    platform.getCacheSize.mockResolvedValueOnce(0)
+    size.mockResolvedValueOnce(0)
+    const clear = vi.spyOn(system, 'clearCache')
     await store.appClearCache()
-    expect(platform.clearCache).toHaveBeenCalledOnce()
+    expect(clear).toHaveBeenCalledOnce()
     expect(store.appRubbishCacheSize).toBe('0.00MB')
   })
 

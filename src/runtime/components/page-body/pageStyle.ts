@@ -1,6 +1,6 @@
 import { computed, toValue, type ComputedRef, type MaybeRefOrGetter } from 'vue'
 import { tabBar } from '@/config/tabBar'
-import { useAppStore } from '@/store'
+import { themeStyle } from '../../theme'
 
 /** What the window leaves below a page: the tab bar (and the inset under it) on tab pages. */
 export function windowBottom(isTabbar: boolean): string {
@@ -15,6 +15,5 @@ export function windowBottom(isTabbar: boolean): string {
 export function usePageStyle(
   isTabbar: MaybeRefOrGetter<boolean> = false,
 ): ComputedRef<Record<string, string>> {
-  const store = useAppStore()
-  return computed(() => ({ ...store.themeColor, '--mavrel-window-bottom': windowBottom(toValue(isTabbar)) }))
+  return computed(() => ({ ...themeStyle(), '--mavrel-window-bottom': windowBottom(toValue(isTabbar)) }))
 }

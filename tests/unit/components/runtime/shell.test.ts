@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest'
-import { createApp, defineComponent, h, resolveComponent } from 'vue'
+import { existsSync } from 'node:fs'
+import { h } from 'vue'
 import { createPinia } from 'pinia'
 import { mount } from '@vue/test-utils'
 import PageBody from '@/runtime/components/page-body/page-body.vue'
 import MavrelFlexPasswordDiy from '@/runtime/components/mavrel-flex-password-diy/mavrel-flex-password-diy.vue'
-import { installRuntimeComponents } from '@/runtime/components'
+import { RuntimeComponentsResolver } from '../../../../build/runtimeComponents'
 import { themeStyle } from '@/runtime/theme'
 import { mountTwoWay } from './twoWay'
 
@@ -50,8 +51,11 @@ describe('mavrel-flex-password-diy', () => {
   })
 })
 
-describe('installRuntimeComponents', () => {
-  it('makes every tag of the family resolvable in page templates', () => {
+describe('runtime component resolver', () => {
+  const resolver = RuntimeComponentsResolver()
+  const resolve = (name: string) => resolver.resolve(name) as string | undefined
+
+  it('resolves every tag of the family to its own file, and nothing else', () => {
     const tags = [
       'mavrel-input',
       'mavrel-popup',
@@ -71,17 +75,16 @@ describe('installRuntimeComponents', () => {
       'fu-empty',
       'page-body',
     ]
-    const missing: string[] = []
-    const Probe = defineComponent({
-      setup() {
-        for (const tag of tags) if (typeof resolveComponent(tag) === 'string') missing.push(tag)
-        if (typeof resolveComponent('MavrelInput') === 'string') missing.push('MavrelInput')
-        return () => h('i')
-      },
-    })
-    const app = createApp(Probe)
-    installRuntimeComponents(app)
-    app.mount(document.createElement('div'))
-    expect(missing).toEqual([])
+    const pascal = (tag: string) => tag.replace(/(^|-)(\w)/g, (_m, _d: string, c: string) => c.toUpperCase())
+    for (const tag of tags) {
+      const file = resolve(pascal(tag))
+      expect(file, tag).toMatch(
+        new RegExp(`[\\\\/]src[\\\\/]runtime[\\\\/]components[\\\\/][\\w-]+[\\\\/]${tag}\\.vue$`),
+      )
+      expect(existsSync(file!), tag).toBe(true)
+    }
+    expect(resolve('MavrelSelectItem')).toMatch(/mavrel-select-diy[\\/]mavrel-select-item\.vue$/)
+    for (const name of ['VanButton', 'CHead', 'Mavrel', 'mavrel-input'])
+      expect(resolve(name), name).toBeUndefined()
   })
 })

@@ -1,58 +1,49 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-
-vi.mock('@/platform', () => import('./fakePlatform'))
-vi.mock('@/network/http', () => ({ http: { post: vi.fn() } }))
-
-import * as platform from './fakePlatform'
-import { http } from '@/network/http'
-import { apiUrls } from '@/config/apiUrls'
-import { appGlobal } from '@/runtime/appGlobal'
-import { createTranslator } from '@/runtime/i18n'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import * as ui from '@/platform/ui'
+import { appGlobal, createTranslator } from '@/runtime'
 import SendCode from '@/components/mavrel-send-verification-code/mavrel-send-verification-code.vue'
+import { envelope, mountComponent, useToasts, useWire, type WireRequest } from '../../../support'
 
-const post = vi.mocked(http.post)
+const wire = useWire()
+const toastLog = useToasts()
+const CODE = '5b5bdc44796e8'
+
 const PHONE = '13800000001'
 
 let wrapper: VueWrapper | undefined
 const translator = appGlobal.i18n
 
-/** A post whose answer the test gives later. */
-function pendingPost() {
-  let settle!: { resolve: (body: unknown) => void; reject: (failure?: unknown) => void }
-  post.mockImplementationOnce(
-    () =>
-      new Promise((resolve, reject) => {
-        settle = { resolve: (body) => resolve({ data: body } as never), reject }
-      }),
-  )
-  return () => settle
+/** Answers the next code request with this envelope. */
+function answerWith(body: object) {
+  void wire.next(CODE).then((req) => req.reply(body))
 }
-
-function answerWith(body: unknown) {
-  post.mockResolvedValueOnce({ data: body } as never)
-}
+const sentCount = () => wire.sent(CODE).length
 
 function mountButton(props: Record<string, unknown> = {}) {
-  wrapper = mount(SendCode, {
+  wrapper = mountComponent(SendCode, {
     props: { phone: PHONE, type: '3', beforeText: '获取验证码', afterText: '后重新获取', ...props },
   })
   return wrapper
 }
+let loading: { show: ReturnType<typeof vi.spyOn>; hide: ReturnType<typeof vi.spyOn> }
 
 const tap = async () => {
   await wrapper!.find('button').trigger('click')
   await flushPromises()
 }
-const toasts = () => platform.showToast.mock.calls.map((c) => (c[0] as { title: string }).title)
+const toasts = () => toastLog.titles()
 const label = () => wrapper!.find('button').text()
 
 beforeEach(() => {
-  platform.resetFakePlatform()
-  post.mockReset()
+  // recorded, not drawn: the countdown tests count the timers, and a drawn toast keeps one
+  vi.mocked(ui.showToast).mockImplementation(() => {})
+  loading = {
+    show: vi.spyOn(ui, 'showLoading').mockImplementation(() => {}),
+    hide: vi.spyOn(ui, 'hideLoading').mockImplementation(() => {}),
+  }
 })
 afterEach(() => {
-  wrapper?.unmount()
   wrapper = undefined
   appGlobal.i18n = translator
   vi.useRealTimers()
@@ -80,8 +71,8 @@ describe('checks before sending', () => {
     mountButton(props)
     await tap()
     expect(toasts()).toEqual(expected)
-    expect(post).not.toHaveBeenCalled()
-    expect(platform.showLoading).not.toHaveBeenCalled()
+    expect(wire.sent()).toEqual([])
+    expect(loading.show).not.toHaveBeenCalled()
     expect(label()).toBe('获取验证码')
   })
 
@@ -89,29 +80,24 @@ describe('checks before sending', () => {
     answerWith({ code: 1, msg: 'ok' })
     mountButton()
     await tap()
-    expect(post).toHaveBeenCalledTimes(1)
+    expect(sentCount()).toBe(1)
   })
 })
 
 describe('sending', () => {
   it('two quick taps send one request, under the overlay, with the request body', async () => {
-    const settle = pendingPost()
     mountButton({ phone: Number(PHONE), type: '1' })
     await tap()
     await tap()
-    expect(post).toHaveBeenCalledTimes(1)
-    expect(post).toHaveBeenCalledWith(apiUrls.GetVerifyCode, {
-      is_test: 0,
-      mobile: Number(PHONE),
-      accountType: 'phone',
-      type: '1',
-    })
-    expect(platform.showLoading).toHaveBeenCalledWith({ title: '发送中...', mask: true })
-    expect(platform.hideLoading).not.toHaveBeenCalled()
+    expect(wire.sent().map((r) => [r.method, r.path, r.body])).toEqual([
+      ['POST', `/api/m12357/${CODE}`, { is_test: 0, mobile: Number(PHONE), accountType: 'phone', type: '1' }],
+    ])
+    expect(loading.show).toHaveBeenCalledWith({ title: '发送中...', mask: true })
+    expect(loading.hide).not.toHaveBeenCalled()
 
-    settle().resolve({ code: '1', msg: '发送成功', data: null })
+    wire.sent()[0].reply({ code: '1', msg: '发送成功', data: null })
     await flushPromises()
-    expect(platform.hideLoading).toHaveBeenCalledTimes(1)
+    expect(loading.hide).toHaveBeenCalledTimes(1)
     expect(toasts()).toEqual(['验证码发送成功'])
     expect(label()).toBe('60s后重新获取')
   })
@@ -120,34 +106,41 @@ describe('sending', () => {
     answerWith({ code: 0, msg: '发送过于频繁', data: null })
     mountButton()
     await tap()
-    expect(platform.hideLoading).toHaveBeenCalledTimes(1)
+    expect(loading.hide).toHaveBeenCalledTimes(1)
     expect(toasts()).toEqual(['发送过于频繁'])
     expect(label()).toBe('获取验证码')
 
     answerWith({ code: 1, msg: 'ok', data: null })
     await tap()
-    expect(post).toHaveBeenCalledTimes(2)
+    expect(sentCount()).toBe(2)
   })
 
   it.each([
-    ['after the client toasted', { errMessage: '服务器错误!', statusCode: 502 }, 0],
-    ['without a client toast', undefined, 1],
-  ])('a failed request %s unlocks silently', async (_case, failure, hides) => {
-    post.mockRejectedValueOnce(failure)
+    [
+      'after the client toasted (HTTP 502)',
+      (r: WireRequest) => r.reply('', { status: 502 }),
+      ['网络错误(502)'],
+      0,
+    ],
+    ['after the client toasted (network)', (r: WireRequest) => r.fail(), ['服务器错误!'], 0],
+    ['after a lost sign-in', (r: WireRequest) => r.reply(envelope(null, -201)), ['登录失效，请重新登录'], 0],
+  ])('a failed request %s unlocks without a message of its own', async (_case, answer, shown, hides) => {
+    void wire.next(CODE).then(answer)
     mountButton()
     await tap()
     // closing the overlay would also close the client's toast in its place
-    expect(platform.hideLoading).toHaveBeenCalledTimes(hides)
-    expect(toasts()).toEqual([])
+    expect(loading.hide).toHaveBeenCalledTimes(hides)
+    expect(toasts()).toEqual(shown)
     expect(label()).toBe('获取验证码')
 
     answerWith({ code: 1, msg: 'ok', data: null })
     await tap()
-    expect(post).toHaveBeenCalledTimes(2)
+    expect(sentCount()).toBe(2)
   })
 })
 
 describe('the 60-second lock', () => {
+  // the platform keeps timers of its own: the button's are counted as changes
   async function sent(props: Record<string, unknown> = {}) {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'setTimeout', 'clearTimeout'] })
     answerWith({ code: 1, msg: 'ok', data: null })
@@ -165,14 +158,15 @@ describe('the 60-second lock', () => {
 
     // still locked one second before the end
     await tap()
-    expect(post).toHaveBeenCalledTimes(1)
+    expect(sentCount()).toBe(1)
 
+    const ticking = vi.getTimerCount()
     await vi.advanceTimersByTimeAsync(1000)
     expect(label()).toBe('获取验证码')
-    expect(vi.getTimerCount()).toBe(0)
+    expect(vi.getTimerCount()).toBe(ticking - 1)
     answerWith({ code: 1, msg: 'ok', data: null })
     await tap()
-    expect(post).toHaveBeenCalledTimes(2)
+    expect(sentCount()).toBe(2)
     expect(label()).toBe('60s后重新获取')
   })
 
@@ -181,28 +175,28 @@ describe('the 60-second lock', () => {
     await wrapper!.setProps({ phone: '' })
     await tap()
     expect(toasts()).toEqual(['验证码发送成功', '请输入手机号'])
-    expect(post).toHaveBeenCalledTimes(1)
+    expect(sentCount()).toBe(1)
   })
 
   it('unmounting stops the ticker', async () => {
     await sent()
-    expect(vi.getTimerCount()).toBe(1)
+    const ticking = vi.getTimerCount()
     wrapper!.unmount()
     wrapper = undefined
-    expect(vi.getTimerCount()).toBe(0)
+    expect(vi.getTimerCount()).toBe(ticking - 1)
   })
 
   it('an answer arriving after unmount starts no ticker', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'setTimeout', 'clearTimeout'] })
-    const settle = pendingPost()
     mountButton()
     await tap()
     wrapper!.unmount()
     wrapper = undefined
-    settle().resolve({ code: 1, msg: 'ok', data: null })
+    const before = vi.getTimerCount()
+    wire.sent()[0].reply({ code: 1, msg: 'ok', data: null })
     await flushPromises()
-    expect(platform.hideLoading).toHaveBeenCalledTimes(1)
-    expect(vi.getTimerCount()).toBe(0)
+    expect(loading.hide).toHaveBeenCalledTimes(1)
+    expect(vi.getTimerCount()).toBe(before)
   })
 })
 
@@ -215,7 +209,7 @@ describe('texts', () => {
       '发送中...': 'Sending...',
       验证码发送成功: 'Code sent',
     })
-    wrapper = mount(SendCode, { props: { type: '2' } })
+    wrapper = mountComponent(SendCode, { props: { type: '2' } })
     expect(label()).toBe('Send code')
     await tap()
     expect(toasts()).toEqual(['Enter your phone'])
@@ -223,7 +217,7 @@ describe('texts', () => {
     answerWith({ code: 1, msg: 'ok', data: null })
     await wrapper.setProps({ phone: PHONE })
     await tap()
-    expect(platform.showLoading).toHaveBeenCalledWith({ title: 'Sending...', mask: true })
+    expect(loading.show).toHaveBeenCalledWith({ title: 'Sending...', mask: true })
     expect(toasts()).toEqual(['Enter your phone', 'Code sent'])
     expect(label()).toBe('60s to resend')
   })

@@ -1,58 +1,62 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, type VueWrapper } from '@vue/test-utils'
-
-const http = vi.hoisted(() => ({ post: vi.fn(), dbPost: vi.fn(), get: vi.fn() }))
-const platform = vi.hoisted(() => ({
-  showToast: vi.fn(),
-  switchTab: vi.fn(() => Promise.resolve({ errMsg: 'switchTab:ok' })),
-}))
-vi.mock('@/network/http', () => ({ http }))
-vi.mock('@/platform', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/platform')>()),
-  ...platform,
-}))
-
-import { setStorageSync } from '@/platform'
+import { describe, expect, it } from 'vitest'
+import type { VueWrapper } from '@vue/test-utils'
 import { useAppStore } from '@/store'
-import Kehuxinxi from '@/pages/tabBar/kehuxinxi/kehuxinxi.vue'
-import { deferred, fill, mountPage, unmountPage } from './mountPage'
+import {
+  envelope,
+  fill,
+  mountPage,
+  usePages,
+  settle,
+  signInAs,
+  untilTop,
+  useNavigation,
+  useToasts,
+  useWire,
+  type Wire,
+} from '../../../support'
 
-const SAVE = '/m12357/6879b3fe11e81'
-const RELOAD = '/m12357/5c78c4772da97'
+const wire = useWire()
+const toasts = useToasts()
+const nav = useNavigation()
+
+const SAVE = '6879b3fe11e81'
+const RELOAD = '5c78c4772da97'
+const HOME = [{ kind: 'switchTab', url: '/pages/tabBar/home/home' }]
 const INCOMPLETE = { id: 3, mobile: '13800000003', real_name: '', hospital: '', is_set: 0 }
-const envelope = (code: number, msg = '', data: unknown = null) => ({ data: { code, msg, data } })
 
-type Answer = { data: unknown } | 'transport failure' | Promise<unknown>
+type Answer = ((w: Wire, id: string) => void) | 'held'
+const ok =
+  (data: unknown = null) =>
+  (w: Wire, id: string) =>
+    void w.reply(id, envelope(data))
+const refused =
+  (msg = '') =>
+  (w: Wire, id: string) =>
+    void w.reply(id, envelope(null, 0, msg))
+const networkFailure = (w: Wire, id: string) => void w.fail(id)
+
 let wrapper: VueWrapper
-const toasts = () => platform.showToast.mock.calls.map((c) => (c[0] as { title: string }).title)
-const saveCalls = () => http.post.mock.calls.filter((c) => c[0] === SAVE)
-const reloadCalls = () => http.post.mock.calls.filter((c) => c[0] === RELOAD)
+usePages('/pages/tabBar/kehuxinxi/kehuxinxi')
+const saveCalls = () => wire.sent(SAVE)
+const reloadCalls = () => wire.sent(RELOAD)
 
-/** Answers the save and the reload of the user record by path. */
-function backend(save: Answer, reload: Answer = envelope(1, '', { ...INCOMPLETE, is_set: 1 })) {
-  const answer = (a: Answer) =>
-    a === 'transport failure' ? Promise.reject({ errMessage: '服务器错误!' }) : a
-  http.post.mockImplementation((path: string) => Promise.resolve(answer(path === SAVE ? save : reload)))
+/** Answers the save and the reload of the user record; 'held' leaves it unanswered. */
+function backend(save: Answer, reload: Answer = ok({ ...INCOMPLETE, is_set: 1 })) {
+  if (save !== 'held') save(wire, SAVE)
+  if (reload !== 'held') reload(wire, RELOAD)
 }
 
 async function open() {
-  wrapper = await mountPage(Kehuxinxi, '/pages/tabBar/kehuxinxi/kehuxinxi')
-  useAppStore().saveToken('tok-3')
+  signInAs('tok-3')
+  wrapper = await mountPage('/pages/tabBar/kehuxinxi/kehuxinxi')
   useAppStore().updateUserInfo(INCOMPLETE)
 }
 async function submit(name: string, hospital: string) {
   await fill(wrapper, [name, hospital])
   await wrapper.find('.kehuxinxi_submit').trigger('click')
-  await flushPromises()
+  await settle()
 }
 const loading = () => wrapper.find('.kehuxinxi_submit').classes().includes('van-button--loading')
-
-beforeEach(() => {
-  localStorage.clear()
-  vi.clearAllMocks()
-  setStorageSync('USER_TOKEN', '')
-})
-afterEach(() => unmountPage())
 
 describe('profile completion checks', () => {
   it.each([
@@ -61,94 +65,100 @@ describe('profile completion checks', () => {
     ['陈一', '', '请输入所属医院'],
     ['陈一', ' \t ', '请输入所属医院'],
   ])('name %j, hospital %j: "%s" and nothing is sent', async (name, hospital, message) => {
-    backend(envelope(1))
+    backend(ok())
     await open()
     await submit(name, hospital)
-    expect(toasts()).toEqual([message])
-    expect(http.post).not.toHaveBeenCalled()
+    expect(toasts.titles()).toEqual([message])
+    expect(wire.sent()).toEqual([])
   })
 
   it('sends exactly the trimmed name and hospital', async () => {
-    backend(envelope(1))
+    backend(ok())
     await open()
     await submit('  陈 一 ', ' 市人民医院  ')
-    expect(saveCalls()).toEqual([[SAVE, { real_name: '陈 一', hospital: '市人民医院' }]])
+    expect(saveCalls().map((r) => [r.method, r.path, r.headers['user-token'], r.body])).toEqual([
+      ['POST', `/api/m12357/${SAVE}`, 'tok-3', { real_name: '陈 一', hospital: '市人民医院' }],
+    ])
   })
 })
 
 describe('after the save', () => {
   it('opens the home tab only once the reloaded record is in the store', async () => {
-    const reload = deferred<unknown>()
-    backend(envelope(1), reload.promise)
+    backend(ok(), 'held')
     await open()
     await submit('陈一', '市人民医院')
     expect(reloadCalls()).toHaveLength(1)
-    expect(platform.switchTab).not.toHaveBeenCalled()
+    expect(nav.calls()).toEqual([])
     expect(loading()).toBe(true)
 
-    reload.resolve(envelope(1, '', { ...INCOMPLETE, real_name: '陈一', hospital: '市人民医院', is_set: 1 }))
-    await flushPromises()
+    reloadCalls()[0].reply(envelope({ ...INCOMPLETE, real_name: '陈一', hospital: '市人民医院', is_set: 1 }))
+    await settle()
     expect(useAppStore().userInfo).toMatchObject({ real_name: '陈一', is_set: 1 })
-    expect(platform.switchTab.mock.calls).toEqual([[{ url: '/pages/tabBar/home/home' }]])
-    expect(toasts()).toEqual([])
-    expect(loading()).toBe(false)
+    expect(nav.calls()).toEqual(HOME)
+    expect(toasts.titles()).toEqual([])
+    // the form has closed with the switch to the home tab
+    await untilTop('/pages/tabBar/home/home')
   })
 
   it.each([
-    ['the reload request fails', 'transport failure' as const],
-    ['the reload is refused', envelope(0, '系统繁忙')],
-  ])('%s: the user still goes on, past the home tab check, without "失败"', async (_case, reload) => {
-    backend(envelope(1), reload)
+    ['the reload request fails', networkFailure, ['服务器错误!']],
+    ['the reload is refused', refused('系统繁忙'), []],
+  ])('%s: the user still goes on, past the home tab check, without "失败"', async (_case, reload, shown) => {
+    backend(ok(), reload)
     await open()
     await submit('陈一', '市人民医院')
-    expect(platform.switchTab.mock.calls).toEqual([[{ url: '/pages/tabBar/home/home' }]])
-    expect(toasts()).not.toContain('失败')
-    expect(toasts()).not.toContain('系统繁忙')
+    expect(nav.calls()).toEqual(HOME)
+    expect(toasts.titles()).toEqual(shown)
     expect(useAppStore().userInfo).toMatchObject({
       id: 3,
       real_name: '陈一',
       hospital: '市人民医院',
       is_set: 1,
     })
-    expect(loading()).toBe(false)
+    // the form has closed with the switch to the home tab
+    await untilTop('/pages/tabBar/home/home')
   })
 
   it('a reloaded record that is still incomplete is kept as the server says', async () => {
-    backend(envelope(1), envelope(1, '', INCOMPLETE))
+    backend(ok(), ok(INCOMPLETE))
     await open()
     await submit('陈一', '市人民医院')
     expect(useAppStore().userInfo).toMatchObject({ is_set: 0 })
-    expect(platform.switchTab).toHaveBeenCalledTimes(1)
+    expect(nav.calls()).toEqual(HOME)
   })
 
   it.each([
-    ['a refused save shows the server message', envelope(0, '姓名不合法'), '姓名不合法'],
-    ['a refused save without a message shows "失败"', envelope(0), '失败'],
-    ['a failed save shows "失败"', 'transport failure' as const, '失败'],
+    ['a refused save shows the server message', refused('姓名不合法'), '姓名不合法'],
+    ['a refused save without a message shows "失败"', refused(), '失败'],
+    ["a failed save shows only the client's message", networkFailure, '服务器错误!'],
+    [
+      "a save answered HTTP 500 shows only the client's message",
+      (w: Wire, id: string) => void w.reply(id, '', { status: 500 }),
+      '服务器错误(500)',
+    ],
   ])('%s, stays and can be sent again', async (_case, save, message) => {
     backend(save)
     await open()
     await submit('陈一', '市人民医院')
-    expect(toasts()).toEqual([message])
+    expect(toasts.titles()).toEqual([message])
     expect(reloadCalls()).toHaveLength(0)
-    expect(platform.switchTab).not.toHaveBeenCalled()
+    expect(nav.calls()).toEqual([])
     expect(useAppStore().userInfo).toMatchObject({ is_set: 0 })
     expect(wrapper.findAll('input').map((i) => i.element.value)).toEqual(['陈一', '市人民医院'])
     await wrapper.find('.kehuxinxi_submit').trigger('click')
-    await flushPromises()
+    await settle()
     expect(saveCalls()).toHaveLength(2)
   })
 
   it('a second tap while the save is out does nothing', async () => {
-    const save = deferred<unknown>()
-    backend(save.promise)
+    backend('held')
     await open()
     await submit('陈一', '市人民医院')
     await wrapper.find('.kehuxinxi_submit').trigger('click')
-    await flushPromises()
+    await settle()
     expect(saveCalls()).toHaveLength(1)
-    save.resolve(envelope(1))
-    await flushPromises()
-    expect(platform.switchTab).toHaveBeenCalledTimes(1)
+    saveCalls()[0].reply(envelope(null))
+    await settle()
+    expect(nav.calls()).toEqual(HOME)
   })
 })

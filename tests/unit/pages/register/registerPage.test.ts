@@ -1,52 +1,39 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { createPinia } from 'pinia'
-
-const http = vi.hoisted(() => ({ dbPost: vi.fn(), post: vi.fn() }))
-const info = vi.hoisted(() => vi.fn())
-const success = vi.hoisted(() => vi.fn())
-const nav = vi.hoisted(() => ({ redirectTo: vi.fn(), navigateTo: vi.fn(), showToast: vi.fn() }))
-
-vi.mock('@/network/http', () => ({ http }))
-vi.mock('@/runtime/message', () => ({ $message: { info } }))
-vi.mock('@/platform', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/platform')>()),
-  ...nav,
-}))
-vi.mock('@/components/LoginSucess/LoginSucess.vue', async () => {
-  const { defineComponent: define } = await import('vue')
-  return {
-    default: define({
-      name: 'LoginSucess',
-      setup: (_p, { expose }) => expose({ success }),
-      render: () => null,
-    }),
-  }
-})
-
+import type { VueWrapper } from '@vue/test-utils'
 import { $emit, $on } from '@/platform'
-import { PageHost } from '@/platform/shell'
-import { installRuntimeComponents } from '@/runtime/components'
-import { getLoginSystemInfo } from '@/runtime/loginHelpers'
+import { http } from '@/network'
+import { getLoginSystemInfo } from '@/runtime'
 import RegisterPage from '@/pages/dlzc/registerPage/registerPage.vue'
+import {
+  clearStorageSync,
+  envelope,
+  mountPage,
+  settle,
+  storedToken,
+  useNavigation,
+  usePages,
+  useToasts,
+  useWire,
+  type Wire,
+} from '../../../support'
 
+const wire = useWire()
+const toasts = useToasts()
+const nav = useNavigation()
+
+const REGISTER = '5cad9f63e4f94'
+const PAGE = '/pages/dlzc/registerPage/registerPage'
+const PROFILE = '/pages/tabBar/kehuxinxi/kehuxinxi'
 const PHONE = '13900001234'
 const LOGIN = '/pages/tabBar/loginPage/loginPage'
 const SMS_LOGIN = '/pages/dlzc/verificationCodeLogin/verificationCodeLogin'
 const USERINFO = { id: 9, mobile: PHONE, is_set: 0, user_token: 't0k' }
 
 let wrapper: VueWrapper | null = null
+usePages(PAGE)
 
-function open(query: Record<string, string> = { path: LOGIN }) {
-  wrapper = mount(PageHost, {
-    props: {
-      component: RegisterPage,
-      query,
-      route: { path: '/pages/dlzc/registerPage/registerPage', title: '注册' },
-    },
-    global: { plugins: [createPinia(), { install: installRuntimeComponents }] },
-    attachTo: document.body,
-  })
+async function open(query: Record<string, string> = { path: LOGIN }) {
+  wrapper = await mountPage(PAGE, query)
   return wrapper
 }
 
@@ -68,17 +55,22 @@ async function fill(form: Form) {
 
 async function tapRegister() {
   await wrapper!.find('.register_submit').trigger('click')
-  await flushPromises()
+  await settle()
 }
 
-const answer = (envelope: object) => Promise.resolve({ statusCode: 200, header: {}, data: envelope })
 const page = () => wrapper!.findComponent(RegisterPage).vm as unknown as { submitLoading: boolean }
+const registrations = () => wire.sent(REGISTER)
+/** Another single-slot request is out: the form's own is not sent. */
+const slotTaken = () => void http.dbPost('6636e24155503')
+/** The request slot frees a second after an answer. */
+const slotFreed = () => vi.advanceTimersByTime(1000)
 
 beforeEach(() => {
-  vi.clearAllMocks()
+  clearStorageSync()
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
 })
 afterEach(() => {
-  wrapper?.unmount()
+  vi.useRealTimers()
   wrapper = null
 })
 
@@ -104,22 +96,21 @@ describe('registration form checks', () => {
     // the phone is checked first, whatever else is missing
     ['a malformed phone with the rest valid', { ...VALID, mobile: '23900001234' }, '请输入正确的手机号'],
   ])('%s shows only its message and sends nothing', async (_case, form, message) => {
-    open()
+    await open()
     await fill(form)
     await tapRegister()
-    expect(info.mock.calls).toEqual([[message]])
-    expect(http.dbPost).not.toHaveBeenCalled()
+    expect(toasts.titles()).toEqual([message])
+    expect(wire.sent()).toEqual([])
   })
 
   it('sends the registration once every check passes, with the exact body', async () => {
-    http.dbPost.mockReturnValue(answer({ code: 1, msg: '注册成功', data: { userinfo: USERINFO } }))
-    open()
+    wire.reply(REGISTER, envelope({ userinfo: USERINFO }, 1, '注册成功'))
+    await open()
     await fill(VALID)
     await tapRegister()
-    expect(info).not.toHaveBeenCalled()
-    expect(http.dbPost).toHaveBeenCalledTimes(1)
-    const [path, body] = http.dbPost.mock.calls[0]
-    expect(path).toBe('/m12357/5cad9f63e4f94')
+    expect(registrations()).toHaveLength(1)
+    const { method, path, body } = registrations()[0]
+    expect([method, path]).toEqual(['POST', `/api/m12357/${REGISTER}`])
     expect(body).toEqual({
       mobile: PHONE,
       code: '123456',
@@ -131,7 +122,7 @@ describe('registration form checks', () => {
       class_id: '',
       ...getLoginSystemInfo(),
     })
-    expect(Object.keys(body).slice(0, 8)).toEqual([
+    expect(Object.keys(body as object).slice(0, 8)).toEqual([
       'mobile',
       'code',
       'type',
@@ -141,12 +132,14 @@ describe('registration form checks', () => {
       'major',
       'class_id',
     ])
-    expect(success).toHaveBeenCalledWith(USERINFO)
-    expect(page().submitLoading).toBe(false)
+    // the sign-in completion took the record: stored, then on to the profile form
+    expect(storedToken()).toBe('t0k')
+    expect(nav.calls()).toEqual([{ kind: 'redirectTo', url: PROFILE }])
+    expect(toasts.titles()).toEqual(['登录成功'])
   })
 
   it('the phone and code fields stop at 11 and 6 digits', async () => {
-    open()
+    await open()
     await fill({ mobile: '139000012345678', code: '12345678' })
     const [mobile, code] = wrapper!.findAll('input')
     expect((mobile.element as HTMLInputElement).value).toBe('13900001234')
@@ -158,77 +151,93 @@ describe('registration request outcomes', () => {
   it.each([
     [
       'a refusal shows the server message',
-      () => answer({ code: 0, msg: '该手机号已注册', data: null }),
+      (w: Wire) => void w.reply(REGISTER, envelope(null, 0, '该手机号已注册')),
       ['该手机号已注册'],
+      1,
     ],
-    ['a busy request slot shows nothing', () => Promise.resolve(false), []],
+    ['a busy request slot shows nothing', () => slotTaken(), [], 0],
     [
       'a failed request leaves the notice to the client',
-      () => Promise.reject({ errMessage: '服务器错误!' }),
-      [],
+      (w: Wire) => void w.fail(REGISTER),
+      ['服务器错误!'],
+      1,
     ],
-  ])('%s, keeps the typed values and frees the button', async (_case, outcome, messages) => {
-    http.dbPost.mockImplementation(outcome)
-    open()
+    [
+      'a success without token is no sign-in',
+      (w: Wire) => void w.reply(REGISTER, envelope({ userinfo: {} })),
+      ['登录失败'],
+      1,
+    ],
+  ])('%s, keeps the typed values and frees the button', async (_case, outcome, messages, sent) => {
+    await open()
+    outcome(wire)
     await fill(VALID)
     await tapRegister()
-    expect(info.mock.calls).toEqual(messages.map((m) => [m]))
-    expect(success).not.toHaveBeenCalled()
+    expect(toasts.titles()).toEqual(messages)
+    expect(storedToken()).toBe('')
+    expect(nav.calls()).toEqual([])
+    expect(registrations()).toHaveLength(sent)
     expect(page().submitLoading).toBe(false)
     expect((wrapper!.findAll('input')[0].element as HTMLInputElement).value).toBe(PHONE)
     // usable again
+    for (const r of wire.pending()) r.reply(envelope(null, 0))
+    await settle()
+    slotFreed()
     await tapRegister()
-    expect(http.dbPost).toHaveBeenCalledTimes(2)
+    expect(registrations()).toHaveLength(sent + 1)
   })
 
   it('a second tap while the request runs sends nothing', async () => {
-    let finish: (v: unknown) => void = () => {}
-    http.dbPost.mockReturnValue(new Promise((resolve) => (finish = resolve)))
-    open()
+    const calls = vi.spyOn(http, 'dbPost')
+    await open()
     await fill(VALID)
     await tapRegister()
     expect(page().submitLoading).toBe(true)
     await tapRegister()
-    expect(http.dbPost).toHaveBeenCalledTimes(1)
-    finish({ statusCode: 200, header: {}, data: { code: 1, msg: '', data: { userinfo: USERINFO } } })
-    await flushPromises()
-    expect(success).toHaveBeenCalledTimes(1)
-    expect(page().submitLoading).toBe(false)
+    // the page's own busy flag: the second tap does not even reach the slot
+    expect(calls).toHaveBeenCalledTimes(1)
+    expect(registrations()).toHaveLength(1)
+    const loading = page()
+    registrations()[0].reply(envelope({ userinfo: USERINFO }))
+    await settle()
+    expect(nav.calls()).toEqual([{ kind: 'redirectTo', url: PROFILE }])
+    expect(loading.submitLoading).toBe(false)
   })
 
   it('the get-code button asks for the consent first and sends nothing unticked', async () => {
-    open()
+    await open()
     await fill({ mobile: PHONE })
     await wrapper!.find('.mavrel-send-code').trigger('click')
-    expect(nav.showToast).toHaveBeenCalledWith(expect.objectContaining({ title: '请查看并勾选用户协议' }))
-    expect(http.post).not.toHaveBeenCalled()
+    expect(toasts.titles()).toEqual(['请查看并勾选用户协议'])
+    expect(wire.sent()).toEqual([])
   })
 })
 
 describe('school and class reports', () => {
   it('sends the aids reported while the page is open, not one reported before', async () => {
-    http.dbPost.mockReturnValue(answer({ code: 0, msg: 'no', data: null }))
-    $emit('ACTIVE_SCHOOL_UPDATE', { aid: 1, name: '早到的学校', address: '' })
-    open()
+    wire.reply(REGISTER, envelope(null, 0, 'no'))
+    $emit('ACTIVE_SCHOOL_UPDATE', { aid: 1, name: '早到的学校', address: '', animationTime: 0.25 })
+    await open()
     await fill(VALID)
     await tapRegister()
-    expect(http.dbPost.mock.calls[0][1]).toMatchObject({ school_id: '', class_id: '' })
+    expect(registrations()[0].body).toMatchObject({ school_id: '', class_id: '' })
+    slotFreed()
 
     $emit('ACTIVE_SCHOOL_UPDATE', { aid: 7, name: '杭州医学院', address: '杭州市', animationTime: 0.25 })
     $emit('ACTIVE_CLASS_UPDATE', { aid: '105', name: '护理2201班', animationTime: 0.35 })
     await tapRegister()
-    expect(http.dbPost.mock.calls[1][1]).toMatchObject({ school_id: 7, class_id: '105' })
+    expect(registrations()[1].body).toMatchObject({ school_id: 7, class_id: '105' })
   })
 
   it('stops both events by name on unload, other listeners of those names included', async () => {
     const other = vi.fn()
-    open()
+    await open()
     $on('ACTIVE_CLASS_UPDATE', other)
     $on('ACTIVE_SCHOOL_UPDATE', other)
     wrapper!.unmount()
     wrapper = null
-    $emit('ACTIVE_CLASS_UPDATE', { aid: 1, name: 'x' })
-    $emit('ACTIVE_SCHOOL_UPDATE', { aid: 1, name: 'x', address: '' })
+    $emit('ACTIVE_CLASS_UPDATE', { aid: 1, name: 'x', animationTime: 0.25 })
+    $emit('ACTIVE_SCHOOL_UPDATE', { aid: 1, name: 'x', address: '', animationTime: 0.25 })
     expect(other).not.toHaveBeenCalled()
   })
 })
@@ -242,18 +251,18 @@ describe('the "登录" link', () => {
     [{ path: 'https://example.com/phish' }, LOGIN],
     [{ path: `${SMS_LOGIN}?next=/pages/grzx/address/address` }, LOGIN],
   ])('opened with %j replaces the page with %s', async (query, target) => {
-    open(query)
+    await open(query)
     await wrapper!.find('.register_login .register_link').trigger('click')
-    expect(nav.redirectTo).toHaveBeenCalledWith({ url: target })
+    expect(nav.calls()).toEqual([{ kind: 'redirectTo', url: target }])
   })
 
   it.each([
     ['《用户注册协议》', '/pages/dlzc/agreements/agreements'],
     ['《隐私政策》', '/pages/dlzc/privacyPolicy/privacyPolicy'],
   ])('%s pushes %s', async (text, url) => {
-    open()
+    await open()
     const link = wrapper!.findAll('.register_consent .register_link').find((l) => l.text() === text)!
     await link.trigger('click')
-    expect(nav.navigateTo).toHaveBeenCalledWith({ url })
+    expect(nav.calls()).toEqual([{ kind: 'navigateTo', url }])
   })
 })

@@ -1,46 +1,42 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
-
-const post = vi.hoisted(() => vi.fn())
-const reload = vi.hoisted(() => vi.fn())
-const ui = vi.hoisted(() => ({
-  redirectTo: vi.fn(),
-  switchTab: vi.fn(),
-  showToast: vi.fn(),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-}))
-
-vi.mock('@/common/globalInstall', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/common/globalInstall')>()),
-  $post: post,
-  resetGetUserInfo: reload,
-}))
-vi.mock('@/platform', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/platform')>()),
-  ...ui,
-}))
-
-import { $off, $on, clearStorageSync, getStorageSync, setStorageSync } from '@/platform'
-import type { UserInfo } from '@/network/contracts'
-import { appGlobal } from '@/runtime/appGlobal'
+import { beforeEach, afterEach, describe, expect, it, vi } from 'vitest'
+import type { VueWrapper } from '@vue/test-utils'
+import { $on, setStorageSync, type ListenerHandle } from '@/platform'
+import * as ui from '@/platform/ui'
+import { requestToken, type UserInfo } from '@/network'
+import { appGlobal } from '@/runtime'
 import { useAppStore } from '@/store'
 import LoginSucess from '@/components/LoginSucess/LoginSucess.vue'
-import { toastTitles } from './harness'
+import {
+  clearStorageSync,
+  envelope,
+  mountComponent,
+  openDialog,
+  settle,
+  signInAs,
+  storedToken,
+  tapButton,
+  useNavigation,
+  useToasts,
+  useWire,
+} from '../../../support'
 
+const wire = useWire()
+const toasts = useToasts()
+const nav = useNavigation()
+
+const WITHDRAW = '6636e24155503'
+const USER_INFO = '5c78c4772da97'
 const QUESTION = '您已申请注销，是否取消申请？确认后可正常登录，取消将无法登录。'
-const HOME = { url: '/pages/tabBar/home/home' }
-const PROFILE = { url: '/pages/tabBar/kehuxinxi/kehuxinxi' }
+const HOME = '/pages/tabBar/home/home'
+const PROFILE = '/pages/tabBar/kehuxinxi/kehuxinxi'
 
-let wrapper: VueWrapper<InstanceType<typeof LoginSucess>> | undefined
+let wrapper: VueWrapper<InstanceType<typeof LoginSucess>>
 let signIns: number
-const onSignIn = () => signIns++
+let stopCounting: ListenerHandle
+let loading: { show: ReturnType<typeof vi.spyOn>; hide: ReturnType<typeof vi.spyOn> }
 
 function mountCompletion() {
-  const pinia = createPinia()
-  setActivePinia(pinia)
-  wrapper = mount(LoginSucess, { global: { plugins: [pinia] }, attachTo: document.body })
+  wrapper = mountComponent(LoginSucess) as VueWrapper<InstanceType<typeof LoginSucess>>
   return wrapper
 }
 
@@ -54,62 +50,53 @@ const record = (fields: Partial<UserInfo> = {}): UserInfo => ({
   ...fields,
 })
 
-const dialog = () => document.querySelector<HTMLElement>('.van-dialog')
-const dialogShown = () => !!dialog() && dialog()!.style.display !== 'none'
-async function answerDialog(button: 'confirm' | 'cancel') {
-  document.querySelector<HTMLElement>(`.van-dialog__${button}`)!.click()
-  await flushPromises()
-}
+const dialogShown = () => openDialog() !== undefined
 
 /** Everything a completed or abandoned sign-in leaves behind. */
 function outcome() {
   const store = useAppStore()
   return {
-    storedToken: getStorageSync('USER_TOKEN'),
+    storedToken: storedToken(),
     storeToken: store.token,
     requestToken: appGlobal.token,
     userInfo: { ...store.userInfo },
     signIns,
-    reloads: reload.mock.calls.length,
-    switchTab: ui.switchTab.mock.calls,
-    redirectTo: ui.redirectTo.mock.calls,
-    toasts: toastTitles(ui.showToast),
+    reloads: wire.sent(USER_INFO).length,
+    navigations: nav.calls(),
+    toasts: toasts.titles(),
   }
 }
 
 beforeEach(() => {
   clearStorageSync()
-  appGlobal.token = ''
-  post.mockReset()
-  reload.mockReset()
-  Object.values(ui).forEach((fn) => fn.mockReset())
+  signInAs('')
   signIns = 0
-  $on('LOGIN_SUEESS', onSignIn)
+  stopCounting = $on('LOGIN_SUEESS', () => signIns++)
+  loading = { show: vi.spyOn(ui, 'showLoading'), hide: vi.spyOn(ui, 'hideLoading') }
 })
-afterEach(() => {
-  $off('LOGIN_SUEESS', onSignIn)
-  wrapper?.unmount()
-  wrapper = undefined
-  document.body.innerHTML = ''
-})
+afterEach(() => stopCounting())
 
 describe('sign-in completion without a pending closing', () => {
   it.each([[0], ['0'], [undefined]])('is_sub_unset %j completes at once', async (pending) => {
-    mountCompletion().vm.success(record({ is_sub_unset: pending }))
-    await flushPromises()
+    expect(mountCompletion().vm.success(record({ is_sub_unset: pending }))).toBe(true)
+    await settle()
     expect(dialogShown()).toBe(false)
-    expect(post).not.toHaveBeenCalled()
-    expect(outcome()).toMatchObject({ storedToken: 'tok-4', signIns: 1, switchTab: [[HOME]] })
+    expect(wire.sent(WITHDRAW)).toEqual([])
+    expect(outcome()).toMatchObject({
+      storedToken: 'tok-4',
+      signIns: 1,
+      navigations: [{ kind: 'switchTab', url: HOME }],
+    })
   })
 
   it('has the token in storage, store and request client before "LOGIN_SUEESS" reaches a listener', () => {
     const seen: unknown[] = []
-    const listener = () => seen.push(getStorageSync('USER_TOKEN'), useAppStore().token, appGlobal.token)
-    $on('LOGIN_SUEESS', listener)
-    reload.mockImplementation(() => seen.push(`reload with ${String(getStorageSync('USER_TOKEN'))}`))
+    const off = $on('LOGIN_SUEESS', () => seen.push(storedToken(), useAppStore().token, appGlobal.token))
     mountCompletion().vm.success(record())
-    $off('LOGIN_SUEESS', listener)
-    expect(seen).toEqual(['reload with tok-4', 'tok-4', 'tok-4', 'tok-4'])
+    off()
+    expect(seen).toEqual(['tok-4', 'tok-4', 'tok-4'])
+    // the record is reloaded as the new user
+    expect(wire.sent(USER_INFO).map((r) => r.headers['user-token'])).toEqual(['tok-4'])
     expect(useAppStore().userInfo).toEqual(record())
   })
 
@@ -119,37 +106,56 @@ describe('sign-in completion without a pending closing', () => {
     [0, 'redirectTo', PROFILE],
     [2, 'redirectTo', PROFILE],
     [undefined, 'redirectTo', PROFILE],
-  ] as const)('is_set %j goes on by %s to %j, then shows "登录成功"', (isSet, kind, target) => {
+  ] as const)('is_set %j goes on by %s to %s, then shows "登录成功"', (isSet, kind, url) => {
+    const order: string[] = []
+    const stop = $on('LOGIN_SUEESS', () => order.push('announced'))
+    vi.mocked(ui.showToast).mockImplementation((o) => void order.push(`toast ${o.title}`))
     mountCompletion().vm.success(record({ is_set: isSet }))
-    expect(ui[kind]).toHaveBeenCalledWith(target)
-    expect(ui[kind === 'switchTab' ? 'redirectTo' : 'switchTab']).not.toHaveBeenCalled()
-    expect(toastTitles(ui.showToast)).toEqual(['登录成功'])
-    expect(ui.showToast.mock.invocationCallOrder[0]).toBeGreaterThan(ui[kind].mock.invocationCallOrder[0])
+    stop()
+    expect(nav.calls()).toEqual([{ kind, url }])
+    expect(toasts.titles()).toEqual(['登录成功'])
+    expect(order).toEqual(['announced', 'toast 登录成功'])
   })
 
-  it('stores an empty record when none is given', () => {
-    mountCompletion().vm.success(undefined)
-    expect(useAppStore().userInfo).toEqual({})
-    expect(ui.redirectTo).toHaveBeenCalledWith(PROFILE)
+  it.each([
+    ['no record', undefined, undefined, '登录失败'],
+    ['a record without token', { nickname: 'x' }, '账号异常', '账号异常'],
+    ['an empty token', { user_token: '' }, undefined, '登录失败'],
+    ['a blank token', { user_token: '  ' }, '', '登录失败'],
+  ])('refuses %s: stores, sends and announces nothing, shows its message', async (_c, given, msg, shown) => {
+    signInAs('older')
+    expect(mountCompletion().vm.success(given as UserInfo | undefined, msg)).toBe(false)
+    await settle()
+    expect(outcome()).toEqual({
+      storedToken: 'older',
+      storeToken: '',
+      requestToken: 'older',
+      userInfo: {},
+      signIns: 0,
+      reloads: 0,
+      navigations: [],
+      toasts: [shown],
+    })
+    expect(wire.sent()).toEqual([])
   })
 })
 
 describe('sign-in completion with a pending closing', () => {
   it.each([[1], ['1']])('is_sub_unset %j asks first and stores nothing meanwhile', async (pending) => {
     mountCompletion().vm.success(record({ is_sub_unset: pending }))
-    await flushPromises()
+    await settle()
     expect(dialogShown()).toBe(true)
-    expect(dialog()!.textContent).toContain('提示')
-    expect(dialog()!.textContent).toContain(QUESTION)
-    expect(post).not.toHaveBeenCalled()
-    expect(outcome()).toMatchObject({ storedToken: '', requestToken: '', signIns: 0, switchTab: [] })
+    expect(openDialog()!.textContent).toContain('提示')
+    expect(openDialog()!.textContent).toContain(QUESTION)
+    expect(wire.sent()).toEqual([])
+    expect(outcome()).toMatchObject({ storedToken: '', requestToken: '', signIns: 0, navigations: [] })
   })
 
   it('cancel sends nothing, stores nothing and emits nothing', async () => {
     mountCompletion().vm.success(record({ is_sub_unset: 1 }))
-    await flushPromises()
-    await answerDialog('cancel')
-    expect(post).not.toHaveBeenCalled()
+    await settle()
+    await tapButton('取消')
+    expect(wire.sent()).toEqual([])
     expect(outcome()).toEqual({
       storedToken: '',
       storeToken: '',
@@ -157,8 +163,7 @@ describe('sign-in completion with a pending closing', () => {
       userInfo: {},
       signIns: 0,
       reloads: 0,
-      switchTab: [],
-      redirectTo: [],
+      navigations: [],
       toasts: [],
     })
   })
@@ -168,71 +173,89 @@ describe('sign-in completion with a pending closing', () => {
     async (isSet) => {
       mountCompletion().vm.success(record({ is_set: isSet }))
       const plain = outcome()
-      wrapper!.unmount()
+      wrapper.unmount()
       clearStorageSync()
-      appGlobal.token = ''
-      reload.mockReset()
-      Object.values(ui).forEach((fn) => fn.mockReset())
+      signInAs('')
       signIns = 0
+      vi.mocked(ui.showToast).mockClear()
+      const plainNavs = nav.calls().length
+      wire.reset()
 
       const sentAs: unknown[] = []
-      post.mockImplementation(async () => {
-        sentAs.push(appGlobal.token, getStorageSync('USER_TOKEN'))
-        return { code: 1, msg: '已取消注销申请', data: null }
+      wire.reply(WITHDRAW, (req) => {
+        sentAs.push(req.headers['user-token'], storedToken())
+        return envelope(null, 1, '已取消注销申请')
       })
       const pending = record({ is_set: isSet, is_sub_unset: 1 })
       mountCompletion().vm.success(pending)
-      await flushPromises()
-      await answerDialog('confirm')
+      await settle()
+      await tapButton('确定')
 
-      expect(post.mock.calls).toEqual([['6636e24155503', {}]])
+      expect(wire.sent().map((r) => [r.method, r.id, r.body])).toEqual([
+        ['POST', WITHDRAW, {}],
+        ['POST', USER_INFO, {}],
+      ])
       // sent as the new user, before anything was stored
       expect(sentAs).toEqual(['tok-4', ''])
-      expect(ui.showLoading).toHaveBeenCalledWith({ title: '取消中', mask: true })
-      expect(ui.hideLoading).toHaveBeenCalled()
-      expect(outcome()).toEqual({ ...plain, userInfo: pending })
+      expect(loading.show).toHaveBeenCalledWith({ title: '取消中', mask: true })
+      expect(loading.hide).toHaveBeenCalled()
+      expect({ ...outcome(), navigations: nav.calls().slice(plainNavs) }).toEqual({
+        ...plain,
+        userInfo: pending,
+      })
     },
   )
 
   it.each([
-    ['a refusal', { code: 0, msg: '注销已完成', data: null }, '注销已完成'],
-    ['a refusal without msg', { code: 0, msg: '', data: null }, '取消失败'],
-    ['a failed request', {}, '取消失败'],
+    ['a refusal', (w: typeof wire) => w.reply(WITHDRAW, envelope(null, 0, '注销已完成')), ['注销已完成'], []],
+    ['a refusal without msg', (w: typeof wire) => w.reply(WITHDRAW, envelope(null, 0)), ['取消失败'], []],
+    // the client's message only
+    ['a network failure', (w: typeof wire) => w.fail(WITHDRAW), ['服务器错误!'], []],
+    ['an HTTP 500', (w: typeof wire) => w.reply(WITHDRAW, '', { status: 500 }), ['服务器错误(500)'], []],
+    [
+      'a lost sign-in',
+      (w: typeof wire) => w.reply(WITHDRAW, envelope(null, -201)),
+      ['登录失效，请重新登录'],
+      [{ kind: 'navigateTo', url: '/pages/tabBar/loginPage/loginPage' }],
+    ],
   ])(
-    'after %s shows its message, stores nothing and sends no more as that user',
-    async (_c, failure, msg) => {
-      post.mockRejectedValue(failure)
+    'after %s shows one message, stores nothing and sends no more as that user',
+    async (_c, answer, shown, navigations) => {
+      answer(wire)
       mountCompletion().vm.success(record({ is_sub_unset: '1' }))
-      await flushPromises()
-      await answerDialog('confirm')
+      await settle()
+      await tapButton('确定')
       expect(outcome()).toMatchObject({
         storedToken: '',
         storeToken: '',
         requestToken: '',
         signIns: 0,
-        switchTab: [],
-        redirectTo: [],
-        toasts: [msg],
+        reloads: 0,
+        navigations,
+        toasts: shown,
       })
+      expect(loading.hide).toHaveBeenCalled()
     },
   )
 
   it('after a refused withdrawal puts back the token that storage holds', async () => {
-    setStorageSync('USER_TOKEN', 'older')
-    appGlobal.token = 'older'
-    post.mockRejectedValue({ code: 0, msg: '失败了', data: null })
+    signInAs('older')
+    setStorageSync('unrelated', 1)
+    wire.reply(WITHDRAW, envelope(null, 0, '失败了'))
     mountCompletion().vm.success(record({ is_sub_unset: 1 }))
-    await flushPromises()
-    await answerDialog('confirm')
+    await settle()
+    await tapButton('确定')
+    expect(wire.last(WITHDRAW)!.headers['user-token']).toBe('tok-4')
+    expect(requestToken()).toBe('older')
     expect(appGlobal.token).toBe('older')
-    expect(getStorageSync('USER_TOKEN')).toBe('older')
+    expect(storedToken()).toBe('older')
   })
 
   it('a second sign-in while the dialog is open completes with the latest record', async () => {
-    post.mockResolvedValue({ code: 1, msg: '', data: null })
+    wire.reply(WITHDRAW, envelope(null))
     const view = mountCompletion().vm
     view.success(record({ is_sub_unset: 1 }))
-    await flushPromises()
+    await settle()
     view.success(record({ user_token: 'tok-5', is_sub_unset: 0 }))
     expect(outcome()).toMatchObject({ storedToken: 'tok-5', signIns: 1 })
   })

@@ -1,41 +1,29 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
+import { getLoginSystemInfo } from '@/runtime'
+import {
+  clearStorageSync,
+  envelope,
+  mountPage,
+  usePages,
+  settle,
+  storedToken,
+  untilTop,
+  useNavigation,
+  useToasts,
+  useWire,
+  type Wire,
+} from '../../../support'
 
-const post = vi.hoisted(() => vi.fn())
-const reload = vi.hoisted(() => vi.fn())
-const ui = vi.hoisted(() => ({
-  navigateTo: vi.fn(),
-  redirectTo: vi.fn(),
-  switchTab: vi.fn(),
-  showToast: vi.fn(),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-}))
-
-vi.mock('@/common/globalInstall', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/common/globalInstall')>()),
-  $post: post,
-  resetGetUserInfo: reload,
-}))
-vi.mock('@/network/http', () => ({ http: { get: vi.fn(), post: vi.fn() } }))
-vi.mock('@/platform', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/platform')>()),
-  ...ui,
-}))
-
-import { clearStorageSync, getStorageSync } from '@/platform'
-import { http } from '@/network/http'
-import { getLoginSystemInfo } from '@/runtime/loginHelpers'
-import LoginPage from '@/pages/tabBar/loginPage/loginPage.vue'
-import CodeLoginPage from '@/pages/dlzc/verificationCodeLogin/verificationCodeLogin.vue'
-import { flushPromises, mountPage, toastTitles, typeInto } from './harness'
+const wire = useWire()
+const toasts = useToasts()
+const nav = useNavigation()
 
 const LEARNER = '13800000001'
 const CONSENT = '请查看并勾选用户协议'
 
 const forms = {
   password: {
-    page: LoginPage,
     path: '/pages/tabBar/loginPage/loginPage',
     id: '5c78dbfd977cf',
     body: (phone: string, secret: string) => ({
@@ -47,7 +35,6 @@ const forms = {
     good: 'abc12345',
   },
   sms: {
-    page: CodeLoginPage,
     path: '/pages/dlzc/verificationCodeLogin/verificationCodeLogin',
     id: '5c78dca45ebc1',
     body: (phone: string, secret: string) => ({
@@ -60,12 +47,12 @@ const forms = {
   },
 }
 type FormName = keyof typeof forms
+usePages(forms.password.path, forms.sms.path)
 
 let wrapper: VueWrapper | undefined
 
 async function open(name: FormName) {
-  wrapper = mountPage(forms[name].page, forms[name].path)
-  await flushPromises()
+  wrapper = await mountPage(forms[name].path)
   return wrapper
 }
 
@@ -78,7 +65,11 @@ async function fill(phone: string, secret: string, tick: boolean) {
 
 async function tapSignIn() {
   await wrapper!.find('.sign-in_button').trigger('click')
-  await flushPromises()
+  await settle()
+}
+
+async function typeInto(selector: string, text: string) {
+  await wrapper!.find(`${selector} input`).setValue(text)
 }
 
 const record = (fields: Record<string, unknown> = {}) => ({
@@ -90,17 +81,8 @@ const record = (fields: Record<string, unknown> = {}) => ({
   ...fields,
 })
 
-beforeEach(() => {
-  clearStorageSync()
-  post.mockReset()
-  reload.mockReset()
-  Object.values(ui).forEach((fn) => fn.mockReset())
-  vi.mocked(http.post).mockReset()
-})
-afterEach(() => {
-  wrapper?.unmount()
-  wrapper = undefined
-})
+beforeEach(() => clearStorageSync())
+afterEach(() => (wrapper = undefined))
 
 /** Phone, secret, tick, and the only message expected. */
 type CheckCase = [phone: string, secret: string, tick: boolean, message: string]
@@ -136,52 +118,60 @@ describe.each(checkCases)('%s sign-in', (name, cases) => {
       await open(name)
       await fill(phone, secret, tick)
       await tapSignIn()
-      expect(toastTitles(ui.showToast)).toEqual([message])
-      expect(post).not.toHaveBeenCalled()
+      expect(toasts.titles()).toEqual([message])
+      expect(wire.sent()).toEqual([])
     },
   )
 
   it('sends one request with the body in order when every check passes, however often tapped', async () => {
-    let answer!: (value: unknown) => void
-    post.mockReturnValue(new Promise((resolve) => (answer = resolve)))
     await open(name)
     await fill(LEARNER, forms[name].good, true)
     await tapSignIn()
     await tapSignIn()
     await tapSignIn()
-    expect(post).toHaveBeenCalledTimes(1)
-    const [id, body] = post.mock.calls[0]
+    expect(wire.sent()).toHaveLength(1)
+    const req = wire.sent()[0]
     const expected = forms[name].body(LEARNER, forms[name].good)
-    expect(id).toBe(forms[name].id)
-    expect(body).toStrictEqual(expected)
-    expect(Object.keys(body)).toEqual(Object.keys(expected))
-    expect(Object.values(body).every((v) => typeof v === 'string')).toBe(true)
-    expect(toastTitles(ui.showToast)).toEqual([])
+    expect([req.method, req.path]).toEqual(['POST', `/api/m12357/${forms[name].id}`])
+    expect(req.body).toStrictEqual(expected)
+    expect(Object.keys(req.body as object)).toEqual(Object.keys(expected))
+    expect(Object.values(req.body as object).every((v) => typeof v === 'string')).toBe(true)
+    expect(toasts.titles()).toEqual([])
 
-    answer({ code: 1, msg: '登录成功', data: { userinfo: record() } })
-    await flushPromises()
-    expect(getStorageSync('USER_TOKEN')).toBe('t-1')
-    expect(ui.switchTab).toHaveBeenCalledWith({ url: '/pages/tabBar/home/home' })
-    // usable again
-    await tapSignIn()
-    expect(post).toHaveBeenCalledTimes(2)
+    req.reply(envelope({ userinfo: record() }, 1, '登录成功'))
+    await settle()
+    expect(storedToken()).toBe('t-1')
+    expect(nav.calls()).toEqual([{ kind: 'switchTab', url: '/pages/tabBar/home/home' }])
+    await untilTop('/pages/tabBar/home/home')
   })
 
   it.each([
-    ['a refusal', { code: 0, msg: '账号或密码错误', data: null }, '账号或密码错误'],
-    ['a refusal without msg', { code: 0, msg: '', data: null }, '失败'],
-    ['a failed request', {}, '失败'],
-  ])('after %s shows its message and keeps the typed values', async (_case, failure, message) => {
-    post.mockRejectedValue(failure)
+    [
+      'a refusal',
+      (w: Wire, id: string) => w.reply(id, envelope(null, 0, '账号或密码错误')),
+      '账号或密码错误',
+    ],
+    ['a refusal without msg', (w: Wire, id: string) => w.reply(id, envelope(null, 0)), '失败'],
+    // the client's message, and no second one from the page
+    ['a network failure', (w: Wire, id: string) => w.fail(id), '服务器错误!'],
+    ['an HTTP 502', (w: Wire, id: string) => w.reply(id, '', { status: 502 }), '网络错误(502)'],
+    [
+      'a success without token',
+      (w: Wire, id: string) => w.reply(id, envelope({ userinfo: {} }, 1, '')),
+      '登录失败',
+    ],
+  ])('after %s shows one message and keeps the typed values', async (_case, answer, message) => {
+    answer(wire, forms[name].id)
     await open(name)
     await fill(LEARNER, forms[name].good, true)
     await tapSignIn()
-    expect(toastTitles(ui.showToast)).toEqual([message])
+    expect(toasts.titles()).toEqual([message])
     const inputs = wrapper!.findAll<HTMLInputElement>('.sign-in_row input')
     expect(inputs.map((i) => i.element.value)).toEqual([LEARNER, forms[name].good])
-    expect(getStorageSync('USER_TOKEN')).toBe('')
+    expect(storedToken()).toBe('')
+    expect(nav.calls()).toEqual([])
     await tapSignIn()
-    expect(post).toHaveBeenCalledTimes(2)
+    expect(wire.sent(forms[name].id)).toHaveLength(2)
   })
 
   it('stops the phone at 11 characters and the secret at its length', async () => {
@@ -219,7 +209,7 @@ describe('links', () => {
     await open(name)
     const link = wrapper!.findAll('[role="link"]').find((l) => l.text() === text)!
     await link.trigger('click')
-    expect(ui[kind]).toHaveBeenCalledWith({ url })
+    expect(nav.calls()).toEqual([{ kind, url }])
   })
 })
 
@@ -228,23 +218,24 @@ describe('SMS code button', () => {
     await open('sms')
     const button = wrapper!.find('.mavrel-send-code')
     expect(button.text()).toBe('获取验证码')
-    await typeInto(wrapper!, '.sign-in_row', LEARNER)
+    await typeInto('.sign-in_row', LEARNER)
     await button.trigger('click')
-    expect(toastTitles(ui.showToast)).toEqual([CONSENT])
+    expect(toasts.titles()).toEqual([CONSENT])
 
     await wrapper!.find('.sign-in_tick').trigger('click')
-    await typeInto(wrapper!, '.sign-in_row', '12800000001')
+    await typeInto('.sign-in_row', '12800000001')
     await button.trigger('click')
-    await typeInto(wrapper!, '.sign-in_row', '')
+    await typeInto('.sign-in_row', '')
     await button.trigger('click')
-    expect(toastTitles(ui.showToast).slice(1)).toEqual(['请输入正确手机号', '请输入手机号'])
-    expect(http.post).not.toHaveBeenCalled()
+    expect(toasts.titles().slice(1)).toEqual(['请输入正确手机号', '请输入手机号'])
+    expect(wire.sent()).toEqual([])
 
-    vi.mocked(http.post).mockResolvedValue({ data: { code: 1, msg: '', data: null } } as never)
-    await typeInto(wrapper!, '.sign-in_row', LEARNER)
+    wire.reply('5b5bdc44796e8', envelope(null))
+    await typeInto('.sign-in_row', LEARNER)
     await button.trigger('click')
-    await flushPromises()
-    expect(vi.mocked(http.post).mock.calls[0][1]).toEqual({
+    await settle()
+    expect(wire.sent().map((r) => [r.method, r.id])).toEqual([['POST', '5b5bdc44796e8']])
+    expect(wire.sent()[0].body).toEqual({
       is_test: 0,
       mobile: LEARNER,
       accountType: 'phone',
