@@ -268,7 +268,7 @@ async function main(): Promise<void> {
     name: 'app',
     url: `http://127.0.0.1:${portOf(appServer)}/`,
     visible: `() => {
-      const pages = (window as unknown as HandleWindow).__platform?.getCurrentPages() ?? []
+      const pages = window.__platform?.getCurrentPages() ?? []
       if (pages.at(-1)?.route !== '${HOME_ROUTE.slice(1)}') return false
       const el = document.querySelector('[data-page="${HOME_ROUTE}"]')
       return ${shown('el')} && el.textContent.includes('首页')

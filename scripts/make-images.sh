@@ -163,3 +163,26 @@ card_bg() { # file top-left bottom-right ring
 }
 card_bg 306.png '#5B5B66' '#34343C' '#FFFFFF14'
 card_bg 307.png '#4A3520' '#1F160D' '#F2CC6626'
+# community: post menu, share, like (plain and lit), comments, add-picture tile
+numbered_icon 156.png 80 "fill '#999999' stroke none circle 110,240 110,275 circle 240,240 240,275 circle 370,240 370,275"
+numbered_icon 159.png 80 "fill none stroke '#666666' stroke-width 30
+  path 'M 200,110 H 90 V 410 H 390 V 290' path 'M 270,60 L 420,160 L 270,260' path 'M 420,160 C 300,160 220,210 200,320'"
+numbered_icon 160.png 80 "fill none stroke '#666666' stroke-width 30 $THUMB"
+numbered_icon 111.png 80 "fill '$THEME' stroke '$THEME' stroke-width 30 $THUMB"
+numbered_icon 161.png 80 "fill none stroke '#666666' stroke-width 30
+  path 'M 84,62 H 396 A 44,44 0 0 1 440,106 V 300 A 44,44 0 0 1 396,344 H 210 L 120,420 L 130,344 H 84 A 44,44 0 0 1 40,300 V 106 A 44,44 0 0 1 84,62 Z'"
+convert -size 200x200 xc:'#F7F7F7' -fill none -stroke '#CCCCCC' -strokewidth 8 \
+  -draw 'line 100,60 100,140 line 60,100 140,100' -strip "$IMG/77.png"
+# comment tree: a comment's like (plain; lit is 111)
+numbered_icon 200.png 64 "fill none stroke '$GREY' stroke-width 30 $THUMB"
+# messages: category icons (announcements, other categories), attachment
+numbered_icon 169.png 96 "fill '$THEME' stroke none circle 240,240 240,10
+  fill white path 'M 120,205 H 175 L 285,130 V 350 L 175,275 H 120 Z'
+  fill none stroke white stroke-width 24
+  path 'M 325,195 C 350,220 350,260 325,285' path 'M 360,160 C 405,205 405,275 360,320'"
+numbered_icon 170.png 96 "fill '#7FA7E0' stroke none circle 240,240 240,10
+  fill white path 'M 150,130 H 330 A 30,30 0 0 1 360,160 V 290 A 30,30 0 0 1 330,320 H 225 L 170,365 L 175,320 H 150 A 30,30 0 0 1 120,290 V 160 A 30,30 0 0 1 150,130 Z'
+  fill '#7FA7E0' circle 185,225 185,243 circle 240,225 240,243 circle 295,225 295,243"
+numbered_icon 205.png 64 "fill none stroke '$THEME' stroke-width 30
+  path 'M 110,40 H 290 L 380,130 V 440 H 110 Z' polyline 290,40 290,130 380,130
+  line 170,240 320,240 line 170,320 320,320"

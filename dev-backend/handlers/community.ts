@@ -16,6 +16,7 @@ import {
 import type { DevStore, UserRow } from '../state'
 import { text } from './fields'
 import { pageOf } from './help'
+import { recordPostNotice } from './messages'
 
 export const communityOf = (store: DevStore): CommunityData => store.slot('community', seedCommunity)
 
@@ -161,6 +162,13 @@ export const communityHandlers = [
       return ok(null, '已取消点赞')
     }
     data.likes.push({ aid: data.nextLikeId++, community_id: post.aid, user_id: id })
+    recordPostNotice(store, {
+      kind: 'like',
+      postId: post.aid,
+      authorId: post.user_id,
+      fromId: id,
+      ...personOf(store, id),
+    })
     return ok(null, '点赞成功')
   }),
   // postDelete
@@ -234,6 +242,15 @@ export const communityHandlers = [
       create_time: timeText(new Date()),
       likedBy: new Set(),
       otherLikes: 0,
+    })
+    const from = user.profile.id
+    recordPostNotice(store, {
+      kind: 'comment',
+      postId: post.aid,
+      authorId: post.user_id,
+      fromId: from,
+      ...personOf(store, from),
+      content,
     })
     return ok(null, '评论成功')
   }),

@@ -3,10 +3,13 @@
 import type { EndpointId } from '../../src/network/contracts'
 import type { EndpointHandler } from '../registry'
 import { accountHandlers } from './account'
+import { attendanceHandlers } from './attendance'
 import { communityHandlers } from './community'
 import { contentHandlers } from './content'
+import { coursesHandlers } from './courses'
 import { helpHandlers } from './help'
 import { membershipHandlers } from './membership'
+import { messagesHandlers } from './messages'
 import { registerHandlers } from './register'
 import { signInHandlers } from './signIn'
 import { shellHandlers } from './shell'
@@ -24,6 +27,9 @@ const handlers = [
   ...communityHandlers,
   ...membershipHandlers,
   ...updateHandlers,
+  ...messagesHandlers,
+  ...coursesHandlers,
+  ...attendanceHandlers,
 ]
 
 /** Contracts without a handler; `never` while every contract has one. */

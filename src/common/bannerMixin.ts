@@ -3,14 +3,13 @@ import { ref } from 'vue'
 import type { AdItem } from '@/network'
 import { dynamicJump } from '@/runtime'
 import { $post } from '@/common/globalInstall'
+import { isOne } from '@/common/flags'
 
 export const INFO_DETAIL_PAGE = '/pages/homePage/danshipin/danshipin'
 export const ARTICLE_DETAIL_PAGE = '/pages/homePage/dushuhui_detail/dushuhui_detail'
 
 /** The home tab's kind of advertisement. */
 const HOME_BANNERS = 2
-
-const isOne = (value: unknown) => value !== null && value !== '' && Number(value) === 1
 
 /**
  * The link target of a banner: '' for none; a content link (link_type 1)

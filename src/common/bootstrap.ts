@@ -8,7 +8,7 @@ import { http } from '@/network'
 import { $t, installRuntime, installRuntimeComponents, navigateToLogin } from '@/runtime'
 import { globalInstall } from '@/common/globalInstall'
 import { installTitleBar } from '@/common/titleBar'
-import { pageLoaders } from '@/pages'
+import { pageLoaders, testPages } from '@/pages'
 import { useAppStore } from '@/store'
 
 /** Builds the app before its first page: store, translator, services, platform. */
@@ -30,6 +30,7 @@ export function appBootstrap(root: Component, selector = '#app') {
     launchImage: '/static/images/195.png',
     timeouts,
     viewerPage: DOC_VIEWER_PAGE,
+    testPages,
   })
   app.mount(selector)
   return app

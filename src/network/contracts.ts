@@ -12,6 +12,9 @@ import type { ContentEndpoints } from './endpoints/content'
 import type { MembershipEndpoints } from './endpoints/membership'
 import type { CommunityEndpoints } from './endpoints/community'
 import type { UpdateEndpoints } from './endpoints/update'
+import type { MessagesEndpoints } from './endpoints/messages'
+import type { CoursesEndpoints } from './endpoints/courses'
+import type { AttendanceEndpoints } from './endpoints/attendance'
 
 export type { AdItem, UploadedFile } from './endpoints/shell'
 export type { HelpArticle } from './endpoints/help'
@@ -34,6 +37,9 @@ export type {
 } from './endpoints/community'
 export type { SmsCodeType, VerifyCodeRequest } from './endpoints/sms'
 export type { VersionInfo } from './endpoints/update'
+export type { MessageAttachment, MessageCategory, MessageDetail, MessageItem } from './endpoints/messages'
+export type { CourseItem, FavouriteCourse } from './endpoints/courses'
+export type { AttendanceStats, ClockInEntry, StudentAttendance } from './endpoints/attendance'
 export { SMS_CODE_TYPES } from './endpoints/sms'
 
 /** Every backend answer. code 1 (number or text) is success. */
@@ -118,7 +124,10 @@ export interface Endpoints
     ContentEndpoints,
     MembershipEndpoints,
     CommunityEndpoints,
-    UpdateEndpoints {}
+    UpdateEndpoints,
+    MessagesEndpoints,
+    CoursesEndpoints,
+    AttendanceEndpoints {}
 
 export type EndpointId = keyof Endpoints
 /** The endpoints that answer a PageList and take the page fields. */

@@ -49,5 +49,18 @@ export { share } from './share'
 export { requestPayment } from './payment'
 export { requestFullScreen, exitFullScreen, fullScreenElement, onFullScreenChange } from './fullscreen'
 export { rpx } from './units'
+export { onPermissionRequest, type PermissionEvent, type PermissionListener } from './permissions'
+export { pickImages, releaseImage, type PickedImage } from './pickImages'
+export { openLocalView, closeLocalView, type LocalView, type LocalViewOptions } from './localView'
+export { installPackage, restartApp, type InstallOptions, type PackageKind } from './appPackages'
+export {
+  createImageCropper,
+  isCroppableImage,
+  type ImageCropper,
+  type ImageCropperOptions,
+  type CropBox,
+  type CropFileType,
+} from './imageCropper'
+export { isAppOrigin, mediaAddress } from './addresses'
 export { setClipboardData, type ClipboardOptions } from './clipboard'
 export { pageLink, absoluteUrl, appLink } from './links'

@@ -243,7 +243,7 @@ export function downloadFile(options: DownloadOptions): DownloadTask {
   xhr.onload = () => {
     const blob = xhr.response instanceof Blob ? xhr.response : new Blob([])
     const tempFilePath = URL.createObjectURL(blob)
-    trackTempFile(tempFilePath, blob.size)
+    trackTempFile(tempFilePath, blob.size, blob)
     end.ok({ statusCode: xhr.status, tempFilePath })
   }
   xhr.send()

@@ -1,5 +1,6 @@
 // System information as the browser can give it.
 import type { SafeAreaInsets, SystemInfo } from './types'
+import { installedPackage } from './appPackages'
 
 declare global {
   interface Window {
@@ -101,7 +102,8 @@ export function getSystemInfoSync(): SystemInfo {
     screenWidth: m.screenWidth,
     screenHeight: m.screenHeight,
     safeAreaInsets: { ...m.safeAreaInsets },
-    appVersionCode: 104,
+    // the version of the last installed package, else the build's
+    appVersionCode: installedPackage()?.version ?? 104,
     appVersion: '1.0.4',
   }
   return { ...info, ...(window.__PLATFORM_OVERRIDES__ ?? {}), ...overrides }
@@ -128,10 +130,17 @@ export function getSystemInfo(
 // ---- cache ---------------------------------------------------------------------
 
 const tempFiles = new Map<string, number>()
+const tempBlobs = new Map<string, Blob>()
 
 /** Notes a temporary file (a blob: address made by downloadFile) as part of the cache. */
-export function trackTempFile(url: string, bytes: number): void {
+export function trackTempFile(url: string, bytes: number, blob?: Blob): void {
   tempFiles.set(url, bytes)
+  if (blob) tempBlobs.set(url, blob)
+}
+
+/** The content of a temporary file made by downloadFile, while it is kept. */
+export function tempFileBlob(url: string): Blob | undefined {
+  return tempBlobs.get(url)
 }
 
 /** Bytes held in the app's cache: the temporary files made by downloads. */
@@ -145,5 +154,6 @@ export function getCacheSize(): Promise<number> {
 export function clearCache(): Promise<void> {
   for (const url of tempFiles.keys()) URL.revokeObjectURL(url)
   tempFiles.clear()
+  tempBlobs.clear()
   return Promise.resolve()
 }

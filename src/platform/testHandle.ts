@@ -1,7 +1,8 @@
 // End-to-end tests can drive the page stack as a phone's automation bridge
 // would. Only when an init script sets window.__PLATFORM_TEST__.
 import { getCurrentPages, navigateBack, navigateTo, redirectTo, reLaunch, switchTab } from './router'
-import { $emit } from './events'
+import { $emit, $on } from './events'
+import { raisePermissionEvent } from './permissions'
 import type { PlatformCall } from './types'
 
 export interface PlatformTestHandle {
@@ -12,6 +13,10 @@ export interface PlatformTestHandle {
   navigateBack: typeof navigateBack
   getCurrentPages: typeof getCurrentPages
   $emit: typeof $emit
+  /** Listens to an app-wide event (the handle removes the listener). */
+  $on: typeof $on
+  /** Raises a step of a permission request, as the phone's system would. */
+  raisePermissionEvent: typeof raisePermissionEvent
   /** The next share ends as cancelled ("share:fail cancel"). */
   cancelNextShare: () => void
 }
@@ -50,6 +55,8 @@ export function exposeTestHandle(): void {
     navigateBack,
     getCurrentPages,
     $emit,
+    $on,
+    raisePermissionEvent,
     cancelNextShare,
   }
   window.__platformCalls = platformCalls

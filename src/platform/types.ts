@@ -59,6 +59,8 @@ export interface PlatformConfig {
    * origin). Web views may show its origin; only that page gets its own origin.
    */
   viewerPage?: string
+  /** Pages that exist only under the test flag (test harnesses), with their loaders. */
+  testPages?: readonly { route: RouteEntry; load: PageLoader }[]
 }
 
 // ---- navigation ----------------------------------------------------------

@@ -1,10 +1,18 @@
 import { expect, test, type Page } from '@playwright/test'
-import { LEARNER, loggedRequests, openApp, resetBackend, setFault, tokenFor } from './helpers'
+import {
+  LEARNER,
+  loggedRequests,
+  openApp,
+  resetBackend,
+  setFault,
+  settledRequests,
+  tokenFor,
+} from './helpers'
 
 const HELP_LIST = '6623382081523'
 
 async function openExample(page: Page, token: string): Promise<void> {
-  await openApp(page, '/pages/example', token)
+  await openApp(page, '/pages/testHarness/components/components', token)
   await expect(page.getByText('example', { exact: true })).toBeVisible()
 }
 
@@ -20,9 +28,8 @@ test('the digit entry, the picker and the popup work by touch', async ({ page, r
   await expect(page.locator('[data-test=code-confirmed]')).toHaveText('123456')
 
   await page.locator('[data-test=picker-open]').tap()
-  await page.locator('.van-picker-column__item', { hasText: '护理学' }).tap()
-  await page.waitForTimeout(400)
-  await page.locator('.mavrel-picker__action--confirm').tap()
+  await page.getByRole('button', { name: '护理学', exact: true }).tap()
+  await page.getByRole('button', { name: '确定', exact: true }).tap()
   await expect(page.locator('[data-test=picker-open]')).toHaveText('专业：护理学')
 
   await page.locator('[data-test=popup-open]').tap()
@@ -56,15 +63,16 @@ test('scrolling to the end of the list loads the next page once', async ({ page,
   await scroller.hover()
   await page.mouse.wheel(0, 4000)
   await expect(page.locator('.example_item')).toHaveCount(20)
-  await page.waitForTimeout(500)
-  expect(await loggedRequests(request, HELP_LIST)).toHaveLength(2)
+  expect(await settledRequests(page, request, HELP_LIST)).toHaveLength(2)
   await page.mouse.wheel(0, 4000)
   await expect(page.locator('.example_item')).toHaveCount(26)
   // everything is loaded: more scrolling asks for nothing
   await page.mouse.wheel(0, -300)
   await page.mouse.wheel(0, 4000)
-  await page.waitForTimeout(500)
-  expect(await loggedRequests(request, HELP_LIST)).toHaveLength(3)
+  await expect
+    .poll(() => scroller.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 1))
+    .toBe(true)
+  expect(await settledRequests(page, request, HELP_LIST)).toHaveLength(3)
 })
 
 test('a short first page loads nothing more by itself', async ({ page, request }) => {
@@ -79,6 +87,5 @@ test('a short first page loads nothing more by itself', async ({ page, request }
   })
   await openExample(page, await tokenFor(request, LEARNER))
   await expect(page.locator('.example_item')).toHaveCount(2)
-  await page.waitForTimeout(1200)
-  expect(await loggedRequests(request, HELP_LIST)).toHaveLength(1)
+  expect(await settledRequests(page, request, HELP_LIST)).toHaveLength(1)
 })

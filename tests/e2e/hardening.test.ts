@@ -22,7 +22,7 @@ test('signed out, a start on a guarded page sends none of its requests and leave
     await new Promise((r) => setTimeout(r, 800))
     await route.continue()
   })
-  await openApp(page, '/pages/example')
+  await openApp(page, '/pages/testHarness/components/components')
   await expect(page).toHaveURL(/\/pages\/tabBar\/loginPage\/loginPage$/)
   await expect(top(page).getByRole('button', { name: '登录' })).toBeVisible()
   expect(await stackRoutes(page)).toEqual([LOGIN])

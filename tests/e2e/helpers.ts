@@ -27,8 +27,36 @@ export async function setFault(
 
 export async function loggedRequests(request: APIRequestContext, id?: string): Promise<LoggedRequest[]> {
   const res = await request.get('/__dev/requests')
-  const all = (await res.json()) as LoggedRequest[]
+  const all = ((await res.json()) as LoggedRequest[]).filter((r) => !r.id.startsWith(MARKER))
   return id ? all.filter((r) => r.id === id) : all
+}
+
+const MARKER = 'e2e-marker-'
+let markers = 0
+
+/**
+ * The backend's log once everything the app has sent so far has arrived: lets
+ * the page finish its frame (scroll and show handlers run), then sends a marker
+ * request from the page and waits until the backend has logged it. For "and
+ * nothing more was sent" checks.
+ */
+export async function settledRequests(
+  page: Page,
+  request: APIRequestContext,
+  id?: string,
+): Promise<LoggedRequest[]> {
+  const marker = `${MARKER}${++markers}`
+  await page.evaluate(async (m) => {
+    await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)))
+    await fetch(`/api/m12357/${m}`, { method: 'POST' }).catch(() => undefined)
+  }, marker)
+  await expect
+    .poll(async () => {
+      const res = await request.get('/__dev/requests')
+      return ((await res.json()) as LoggedRequest[]).some((r) => r.id === marker)
+    })
+    .toBe(true)
+  return loggedRequests(request, id)
 }
 
 /**

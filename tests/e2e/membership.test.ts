@@ -1,5 +1,13 @@
 import { expect, test, type Page } from '@playwright/test'
-import { LEARNER, loggedRequests, openApp, pushFromLink, resetBackend, stackRoutes, tokenFor } from './helpers'
+import {
+  LEARNER,
+  loggedRequests,
+  openApp,
+  pushFromLink,
+  resetBackend,
+  stackRoutes,
+  tokenFor,
+} from './helpers'
 
 const MEMBER = '13800000005'
 const CENTRE = '/pages/grzx/huiyuanweikaitong/huiyuanweikaitong'
@@ -22,7 +30,9 @@ test('a learner buys the quarterly plan by Alipay, goes home and finds the purch
   await expect(top(page).getByText('暂未开通会员')).toBeVisible()
   await expect(top(page).getByText('开通会员享专属权益')).toBeVisible()
 
-  await top(page).getByRole('radio', { name: /季度会员/ }).tap()
+  await top(page)
+    .getByRole('radio', { name: /季度会员/ })
+    .tap()
   await expect(top(page).getByRole('radio', { name: /季度会员/ })).toHaveAttribute('aria-checked', 'true')
   await top(page).getByRole('button', { name: '立即开通' }).tap()
 

@@ -16,13 +16,16 @@ test.beforeEach(async ({ request }) => {
 })
 
 test('launch shows the launch image, then the home tab with its tab bar', async ({ page }) => {
-  // hold the home tab's chunk so the launch screen can be seen
+  // hold the home tab's chunk until the launch screen has been seen
+  let release!: () => void
+  const held = new Promise<void>((resolve) => (release = resolve))
   await page.route('**/assets/home-*.js', async (route) => {
-    await new Promise((r) => setTimeout(r, 800))
+    await held
     await route.continue()
   })
   await openApp(page)
   await expect(page.locator('.platform-launch img')).toHaveAttribute('src', '/static/images/195.png')
+  release()
   await expect(page).toHaveURL(/\/pages\/tabBar\/home\/home$/)
   await expect(page.locator('.platform-launch')).toHaveCount(0)
   const tabs = page.getByRole('tab')
@@ -86,26 +89,35 @@ test('a burst of lost-sign-in answers signs out and opens the sign-in page once'
   request,
 }) => {
   const token = await tokenFor(request, LEARNER)
+  // every reload is answered late, so all of them are out at once
   await setFault(request, {
     id: '5c78c4772da97',
-    delayMs: 400,
+    delayMs: 1500,
     envelope: { code: -201, msg: '请先登录', data: null },
+  })
+  let answered = 0
+  page.on('response', (res) => {
+    if (res.url().endsWith('/5c78c4772da97')) answered++
   })
   await openApp(page, '/', token, { id: 1, is_set: 1 })
   await expect(page).toHaveURL(/home\/home/)
-  // a second return to the foreground while the first reload is still out
-  await page.evaluate(() => {
+  // the launch reloads the user record twice: the root's show and the home tab's show
+  await expect.poll(async () => (await loggedRequests(request, '5c78c4772da97')).length).toBe(2)
+  // a return to the foreground while those are still out: the root and the home tab reload again
+  await page.evaluate(async () => {
     const set = (v: string) =>
       Object.defineProperty(document, 'visibilityState', { value: v, configurable: true })
     set('hidden')
     document.dispatchEvent(new Event('visibilitychange'))
+    await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)))
     set('visible')
     document.dispatchEvent(new Event('visibilitychange'))
   })
-  await expect.poll(async () => (await loggedRequests(request, '5c78c4772da97')).length).toBe(2)
+  await expect.poll(async () => (await loggedRequests(request, '5c78c4772da97')).length).toBe(4)
   await expect(page).toHaveURL(/loginPage\/loginPage$/)
   await expect(page.getByText('登录失效，请重新登录')).toBeVisible()
-  // both lost sign-ins have been answered; the sign-in page is on top once
+  // every lost sign-in has been answered; the sign-in page is on top once
+  await expect.poll(() => answered).toBe(4)
   await waitForTop(page, '/pages/tabBar/loginPage/loginPage')
   const routes = await stackRoutes(page)
   expect(routes.filter((r) => r === 'pages/tabBar/loginPage/loginPage')).toHaveLength(1)

@@ -97,6 +97,21 @@ export async function mountPage(
 }
 
 /**
+ * Starts the whole app at an address: the root component with its launch and
+ * show steps (guard, launch routing, the user record's reload), as a phone
+ * starts it. Pages open blank unless named in `realPages`.
+ */
+export async function mountApp(path = '/', realPages: readonly string[] = []): Promise<VueWrapper> {
+  unmountPage()
+  resetSlot()
+  const { default: App } = await import('@/App.vue')
+  window.history.replaceState(null, '', path)
+  current = mount(App, { attachTo: document.body, global: { plugins: appPlugins(realPages) } })
+  await settle()
+  return current
+}
+
+/**
  * Loads the modules of these pages before the file's tests: the first load
  * transforms a page and all it imports, which can outlast a test's time-out.
  */

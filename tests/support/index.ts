@@ -11,6 +11,7 @@ export {
 } from './ui'
 export {
   mountPage,
+  mountApp,
   usePages,
   mountComponent,
   unmountPage,

@@ -274,6 +274,16 @@ function fetchPicked(real: typeof fetch): typeof fetch {
   }) as typeof fetch
 }
 
+/** Every object address made in the test can be read back, as in a browser. */
+function rememberObjectAddresses(): void {
+  const create = URL.createObjectURL.bind(URL)
+  vi.spyOn(URL, 'createObjectURL').mockImplementation((obj) => {
+    const address = create(obj)
+    if (obj instanceof Blob) picked.set(address, obj)
+    return address
+  })
+}
+
 /**
  * Puts the fake wire in place of XMLHttpRequest for each test of the file
  * and empties it after.
@@ -284,6 +294,7 @@ export function useWire(): Wire {
     FakeXMLHttpRequest.wire = wire
     vi.stubGlobal('XMLHttpRequest', FakeXMLHttpRequest)
     vi.stubGlobal('fetch', fetchPicked(globalThis.fetch))
+    rememberObjectAddresses()
   })
   afterEach(() => {
     wire.reset()

@@ -181,3 +181,54 @@ export const postCommentsPreset: PagedListPreset<PostComment, { isOpenChild: boo
   extend: () => ({ isOpenChild: true }),
   pageListAt: 'data.data',
 }
+
+import type { MessageItem } from '@/network/contracts'
+
+export type { MessageItem }
+
+export type MsgListPreset = PagedListPreset<MessageItem, object, 'every'>
+
+/** System messages. */
+export const xitongMsgListPreset: MsgListPreset = {
+  endpoint: '6625d02826c40',
+  listRows: 20,
+  delay: 300,
+  rowsOnRestart: 'clear',
+  check: 'every',
+  fields: { msg_type_id: 1 },
+}
+
+/** Platform announcements. */
+export const announcementMsgListPreset: MsgListPreset = {
+  endpoint: '6625d02826c40',
+  listRows: 20,
+  delay: 300,
+  rowsOnRestart: 'clear',
+  check: 'every',
+  fields: { msg_type_id: 3 },
+}
+
+/** Comment notices (the backend answers them with the system messages' type). */
+export const commentMsgListPreset: MsgListPreset = {
+  endpoint: '6625d02826c40',
+  listRows: 10,
+  delay: 300,
+  rowsOnRestart: 'keep',
+  check: 'every',
+  fields: { msg_type_id: 1 },
+}
+
+/** Like notices. */
+export const likeMsgListPreset: MsgListPreset = {
+  endpoint: '6625d02826c40',
+  listRows: 20,
+  delay: 300,
+  rowsOnRestart: 'keep',
+  check: 'every',
+  fields: { msg_type_id: 2 },
+}
+
+/** A message list: `msgList`, `msgListLoading`, `msgListEmpty`, `getmsgList`, `resetmsgList` ... */
+export function msgMixin(preset: MsgListPreset, options: PagedListOptions<'every'> = {}) {
+  return usePagedList('msgList', preset, options)
+}

@@ -45,7 +45,8 @@ export function commentMixin(communityId: () => Id, post: Ref<Partial<CommunityP
   })
   /** Changes a row of the list in place (rows are the list's, not their components'). */
   function changecommentList(row: CommentListRow, changes: CommentChanges): void {
-    const held = list.commentList.find((r) => r === row) ?? list.commentList.find((r) => sameId(r.aid, row.aid))
+    const held =
+      list.commentList.find((r) => r === row) ?? list.commentList.find((r) => sameId(r.aid, row.aid))
     if (held) Object.assign(held, changes)
   }
   return { ...list, changecommentList }
@@ -109,7 +110,14 @@ export function sendCommunityMixin(
     }
   }
 
-  return { commentName, commentNameDef, commentId, sendCommunityFormLoading, communityCommentSet, sendCommunitySubmit }
+  return {
+    commentName,
+    commentNameDef,
+    commentId,
+    sendCommunityFormLoading,
+    communityCommentSet,
+    sendCommunitySubmit,
+  }
 }
 
 /** The confirmation dialog placed on the page (CConfrim). */

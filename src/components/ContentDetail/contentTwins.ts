@@ -7,6 +7,7 @@ import {
   type LiuyanListPreset,
 } from '@/common/pagedList/presets'
 import type { ArticleLikeResult, ArticleShareResult, InfoArticle, ResponseEnvelope } from '@/network'
+import { isOne } from '@/common/flags'
 
 type Id = number | string
 
@@ -48,9 +49,7 @@ export const articleTwin: ContentTwin = {
 }
 
 /** `is_free` 1, as a number or a text: the user may see the item. */
-export function isFreeFlag(value: unknown): boolean {
-  return value !== undefined && value !== null && value !== '' && Number(value) === 1
-}
+export const isFreeFlag = isOne
 
 export const SHARE_TITLE = 'Kestrin笔记'
 export const SHARE_SUMMARY = '我们都在用Kestrin笔记，快来加入我们吧~'

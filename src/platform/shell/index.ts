@@ -5,12 +5,18 @@ import { resetState } from '../state'
 import { resetRouter } from '../router'
 import { pageContexts } from '../lifecycle'
 import type { PlatformConfig } from '../types'
-import { exposeTestHandle } from '../testHandle'
+import { exposeTestHandle, testMode } from '../testHandle'
 import { warmUpWhenIdle } from '../overlays/load'
 
 /** Vue installer: `installPlatform(app, config)` or `app.use(installPlatform, config)`. */
 export function installPlatform(_app: App, config: PlatformConfig): void {
-  resetState(config)
+  // test harnesses are pages only while the test flag is set
+  const harness = testMode() ? (config.testPages ?? []) : []
+  resetState({
+    ...config,
+    routes: [...config.routes, ...harness.map((p) => p.route)],
+    pages: { ...config.pages, ...Object.fromEntries(harness.map((p) => [p.route.path, p.load])) },
+  })
   resetRouter()
   pageContexts.clear()
   document.documentElement.style.setProperty('--rpx', 'calc(min(100vw, 550px) / 750)')

@@ -1,30 +1,44 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
-import type { NavigateOptions } from '@/platform'
-
-const store = new Map<string, unknown>()
-const platform = vi.hoisted(() => ({
-  navigateTo: vi.fn(),
-  redirectTo: vi.fn(),
-  reLaunch: vi.fn(),
-  closeSplashscreen: vi.fn(),
-  addInterceptor: vi.fn(),
-  getCurrentPages: vi.fn(() => []),
-  isNavigatingTo: vi.fn(() => false),
-  getSystemInfoSync: () => ({ platform: 'android' }),
-}))
-
-vi.mock('@/platform', () => ({
-  ...platform,
-  getStorageSync: (key: string) => store.get(key) ?? '',
-}))
-
+import { beforeEach, describe, expect, it } from 'vitest'
+import {
+  addInterceptor,
+  navigateBack,
+  navigateTo,
+  redirectTo,
+  reLaunch,
+  removeInterceptor,
+  switchTab,
+  type NavigateOptions,
+} from '@/platform'
 import { guard, routerInterceptor } from '@/common/customUtils/routerInterceptor'
 import { initNav } from '@/common/customUtils/qidong'
 import { OPEN_PAGES } from '@/common/customUtils/customConfig'
+import {
+  clearStorageSync,
+  mountPage,
+  settle,
+  signInAs,
+  stack,
+  untilTop,
+  useNavigation,
+  usePages,
+  useWire,
+} from '../../support'
+
+useWire()
+const nav = useNavigation()
+
+const OPEN = '/pages/dlzc/agreements/agreements'
+const GUARDED = '/pages/grzx/wodefabu/wodefabu'
+const LOGIN = '/pages/tabBar/loginPage/loginPage'
+const HOME = '/pages/tabBar/home/home'
+usePages(OPEN, GUARDED)
+
+const loginOpened = () => nav.calls().filter((c) => c.url === LOGIN)
+const launchScreenUp = () => document.querySelector('.platform-launch') !== null
 
 beforeEach(() => {
-  store.clear()
-  vi.clearAllMocks()
+  clearStorageSync()
+  signInAs('')
 })
 
 function run(url: string): NavigateOptions {
@@ -34,11 +48,30 @@ function run(url: string): NavigateOptions {
 }
 
 describe('navigation guard', () => {
-  it('hooks the four kinds of navigation, not going back', () => {
+  const go = { navigateTo, redirectTo, switchTab, reLaunch }
+
+  it.each(['navigateTo', 'redirectTo', 'switchTab', 'reLaunch'] as const)(
+    'signed out, a %s to a guarded page is cancelled and opens the sign-in page',
+    async (kind) => {
+      await mountPage(OPEN)
+      routerInterceptor()
+      await go[kind]({ url: GUARDED }).catch(() => undefined)
+      await untilTop(LOGIN)
+      expect(stack()).not.toContain(GUARDED)
+      expect(loginOpened()).toEqual([{ kind: 'navigateTo', url: LOGIN }])
+    },
+  )
+
+  it('does not hook going back', async () => {
+    signInAs('tok')
+    await mountPage(GUARDED)
+    await navigateTo({ url: OPEN })
+    signInAs('')
     routerInterceptor()
-    expect(platform.addInterceptor.mock.calls.map((c) => c[0]).sort()).toEqual(
-      ['navigateTo', 'reLaunch', 'redirectTo', 'switchTab'].sort(),
-    )
+    await navigateBack()
+    await settle()
+    expect(stack()).toEqual([GUARDED])
+    expect(loginOpened()).toEqual([])
   })
 
   it('has 20 distinct open pages', () => {
@@ -56,59 +89,72 @@ describe('navigation guard', () => {
     ['/pages/grzx/personalData/personalData#/pages/tabBar/home/home', false],
     // a longer path that merely contains an open path is not open
     ['/pages/tabBar/home/home2', false],
-  ])('signed out, %s proceeds: %s', (url, proceeds) => {
+  ])('signed out, %s proceeds: %s', async (url, proceeds) => {
+    await mountPage(OPEN)
     const options = run(url)
     expect(options.url === '').toBe(!proceeds)
-    if (proceeds) expect(platform.navigateTo).not.toHaveBeenCalled()
-    else
-      expect(platform.navigateTo).toHaveBeenCalledWith(
-        expect.objectContaining({ url: '/pages/tabBar/loginPage/loginPage' }),
-      )
+    expect(loginOpened()).toEqual(proceeds ? [] : [{ kind: 'navigateTo', url: LOGIN }])
   })
 
-  it('lets every navigation through with a stored token', () => {
-    store.set('USER_TOKEN', 'tok')
+  it('lets every navigation through with a stored token', async () => {
+    signInAs('tok')
+    await mountPage(OPEN)
     expect(run('/pages/grzx/personalData/personalData').url).toBe('/pages/grzx/personalData/personalData')
-    expect(platform.navigateTo).not.toHaveBeenCalled()
+    expect(loginOpened()).toEqual([])
   })
 })
 
 describe('launch routing', () => {
-  it('relaunches the entry page into the home tab and closes the launch screen on success', () => {
-    initNav({ path: 'pages/qidong/qidong', query: {} })
-    expect(platform.reLaunch).toHaveBeenCalledTimes(1)
-    const options = platform.reLaunch.mock.calls[0][0] as NavigateOptions
-    expect(options.url).toBe('/pages/tabBar/home/home')
-    expect(platform.closeSplashscreen).not.toHaveBeenCalled()
-    options.success?.({ errMsg: 'reLaunch:ok' })
-    expect(platform.closeSplashscreen).toHaveBeenCalledTimes(1)
+  beforeEach(async () => {
+    await mountPage(OPEN)
+    expect(launchScreenUp()).toBe(true)
   })
 
-  it('a failed relaunch leaves the launch screen up', () => {
+  it('relaunches the entry page into the home tab and closes the launch screen once it is there', async () => {
+    let upWhenAsked: boolean | undefined
+    nav.onCall(() => (upWhenAsked = launchScreenUp()))
     initNav({ path: 'pages/qidong/qidong', query: {} })
-    ;(platform.reLaunch.mock.calls[0][0] as NavigateOptions).fail?.({ errMsg: 'reLaunch:fail' })
-    expect(platform.closeSplashscreen).not.toHaveBeenCalled()
+    expect(nav.calls()).toEqual([{ kind: 'reLaunch', url: HOME }])
+    expect(upWhenAsked).toBe(true)
+    await untilTop(HOME)
+    expect(launchScreenUp()).toBe(false)
   })
 
-  it('another start page only closes the launch screen', () => {
+  it('a failed relaunch leaves the launch screen up', async () => {
+    const cancel = { invoke: (o: NavigateOptions) => void (o.url = '') }
+    addInterceptor('reLaunch', cancel)
+    try {
+      initNav({ path: 'pages/qidong/qidong', query: {} })
+      await settle()
+      expect(stack()).toEqual([OPEN])
+      expect(launchScreenUp()).toBe(true)
+    } finally {
+      removeInterceptor('reLaunch', cancel)
+    }
+  })
+
+  it('another start page only closes the launch screen', async () => {
     initNav({ path: 'pages/homePage/courseDetail/courseDetail', query: { id: '1' } })
-    expect(platform.closeSplashscreen).toHaveBeenCalledTimes(1)
-    expect(platform.reLaunch).not.toHaveBeenCalled()
-    expect(platform.redirectTo).not.toHaveBeenCalled()
+    await settle()
+    expect(launchScreenUp()).toBe(false)
+    expect(nav.calls()).toEqual([])
   })
 
   it.each([
     ['signed out', '', true],
     ['signed in', 'tok', false],
-  ])('a start on a guarded page %s opens the sign-in page: %s', (_n, token, opens) => {
-    if (token) store.set('USER_TOKEN', token)
+  ])('a start on a guarded page %s opens the sign-in page: %s', async (_n, token, opens) => {
+    signInAs(token)
     initNav({ path: 'pages/grzx/personalData/personalData', query: {} })
-    expect(platform.closeSplashscreen).toHaveBeenCalledTimes(1)
-    expect(platform.redirectTo).toHaveBeenCalledTimes(opens ? 1 : 0)
+    await settle()
+    expect(launchScreenUp()).toBe(false)
+    expect(nav.calls()).toEqual(opens ? [{ kind: 'redirectTo', url: LOGIN }] : [])
   })
 
-  it('without options closes the launch screen', () => {
+  it('without options closes the launch screen', async () => {
     initNav()
-    expect(platform.closeSplashscreen).toHaveBeenCalledTimes(1)
+    await settle()
+    expect(launchScreenUp()).toBe(false)
+    expect(nav.calls()).toEqual([])
   })
 })

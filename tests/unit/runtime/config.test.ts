@@ -1,12 +1,8 @@
-import { describe, expect, it, vi } from 'vitest'
-
-vi.mock('@/platform', () => import('./fakePlatform'))
-
-import { systemInfo } from './fakePlatform'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { apiUrls, endpointPath } from '@/config/apiUrls'
 import { ENTRY_PAGE, routeTable, timeouts } from '@/config/pages'
 import { tabBar } from '@/config/tabBar'
-import { ACCEPT_PLATFORM, API_BASE_URL, SYSTEM_CONFIG, themeColorConfig } from '@/config/appConfig'
+import { themeColorConfig } from '@/config/appConfig'
 import { TABBAR_PAGES } from '@/common/customUtils/customConfig'
 import { themeStyle } from '@/runtime/theme'
 
@@ -45,20 +41,21 @@ describe('endpoint table', () => {
 })
 
 describe('build constants', () => {
-  it('sends "IOS" for every platform but Android and serves from the same origin', () => {
-    expect(systemInfo.platform).toBe('ios')
-    expect(ACCEPT_PLATFORM).toBe('IOS')
-    expect(SYSTEM_CONFIG.platform).toBe('IOS')
-    expect(API_BASE_URL).toBe('/api')
+  afterEach(() => {
+    delete window.__PLATFORM_OVERRIDES__
+    vi.resetModules()
   })
 
-  it('sends "Android" on Android', async () => {
+  it.each([
+    ['ios', 'IOS'],
+    ['android', 'Android'],
+  ] as const)('on %s sends "%s" and serves from the same origin', async (platform, sent) => {
+    window.__PLATFORM_OVERRIDES__ = { platform }
     vi.resetModules()
-    vi.doMock('@/platform', () => ({ getSystemInfoSync: () => ({ ...systemInfo, platform: 'android' }) }))
     const config = await import('@/config/appConfig')
-    expect(config.ACCEPT_PLATFORM).toBe('Android')
-    expect(config.SYSTEM_CONFIG.platform).toBe('Android')
-    vi.doUnmock('@/platform')
+    expect(config.ACCEPT_PLATFORM).toBe(sent)
+    expect(config.SYSTEM_CONFIG.platform).toBe(sent)
+    expect(config.API_BASE_URL).toBe('/api')
   })
 
   it('theme style defines every variable of the palette', () => {

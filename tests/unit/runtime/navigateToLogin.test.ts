@@ -1,57 +1,63 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
-
-vi.mock('@/platform', () => import('./fakePlatform'))
-
-import * as platform from './fakePlatform'
+import { describe, expect, it } from 'vitest'
+import { addInterceptor, redirectTo, reLaunch, removeInterceptor, type NavigateOptions } from '@/platform'
 import { navigateToLogin } from '@/runtime/navigateToLogin'
-import type { NavigateOptions } from '@/platform'
+import { mountPage, settle, stack, untilTop, useNavigation, usePages, useWire } from '../../support'
 
+useWire()
+const nav = useNavigation()
+
+const START = '/pages/dlzc/agreements/agreements'
 const LOGIN = '/pages/tabBar/loginPage/loginPage'
+usePages(START)
 
-beforeEach(() => platform.resetFakePlatform())
+const pushes = () => nav.calls().filter((c) => c.url === LOGIN)
 
 describe('navigateToLogin', () => {
-  it('opens the sign-in page once for a burst of lost sign-ins', () => {
-    let finish: (() => void) | undefined
-    let onItsWay = false
-    platform.isNavigatingTo.mockImplementation((url: string) => onItsWay && url === LOGIN)
-    platform.navigateTo.mockImplementation((options: NavigateOptions) => {
-      onItsWay = true
-      finish = () => {
-        onItsWay = false
-        platform.pages.push({ id: 2, route: LOGIN.slice(1), options: {} })
-        options.complete?.({ errMsg: 'navigateTo:ok' })
-      }
-      return new Promise(() => {})
-    })
-    platform.pages.push({ id: 1, route: 'pages/tabBar/my/my', options: {} })
+  it('opens the sign-in page once for a burst of lost sign-ins, and not again while it is on top', async () => {
+    await mountPage(START)
+    navigateToLogin()
+    navigateToLogin()
+    navigateToLogin()
+    expect(pushes()).toEqual([{ kind: 'navigateTo', url: LOGIN }])
 
+    await untilTop(LOGIN)
     navigateToLogin()
-    navigateToLogin()
-    navigateToLogin()
-    expect(platform.navigateTo).toHaveBeenCalledTimes(1)
-    expect(platform.navigateTo.mock.calls[0][0].url).toBe(LOGIN)
-
-    finish?.()
-    navigateToLogin()
-    expect(platform.navigateTo).toHaveBeenCalledTimes(1)
+    await settle()
+    expect(pushes()).toHaveLength(1)
+    expect(stack()).toEqual([START, LOGIN])
   })
 
-  it('opens it again after the first push was cancelled', () => {
-    platform.navigateTo.mockImplementationOnce((options: NavigateOptions) => {
-      options.fail?.({ errMsg: 'navigateTo:fail' })
-      options.complete?.({ errMsg: 'navigateTo:fail' })
-      return Promise.resolve({ errMsg: 'navigateTo:fail' })
-    })
-    navigateToLogin()
-    navigateToLogin()
-    expect(platform.navigateTo).toHaveBeenCalledTimes(2)
+  it('opens it again after the first push was cancelled', async () => {
+    await mountPage(START)
+    let cancelled = 0
+    const cancelOnce = {
+      invoke(options: NavigateOptions) {
+        if (cancelled++ === 0) options.url = ''
+      },
+    }
+    addInterceptor('navigateTo', cancelOnce)
+    try {
+      navigateToLogin()
+      await settle()
+      expect(stack()).toEqual([START])
+      navigateToLogin()
+      await untilTop(LOGIN)
+      expect(pushes()).toHaveLength(2)
+    } finally {
+      removeInterceptor('navigateTo', cancelOnce)
+    }
   })
 
-  it('does nothing while a redirect or relaunch to the sign-in page is on its way', () => {
-    platform.pages.push({ id: 1, route: 'pages/tabBar/my/my', options: {} })
-    platform.isNavigatingTo.mockImplementation((url: string) => url === LOGIN)
-    navigateToLogin()
-    expect(platform.navigateTo).not.toHaveBeenCalled()
-  })
+  it.each(['redirectTo', 'reLaunch'] as const)(
+    'does nothing while a %s to the sign-in page is on its way',
+    async (kind) => {
+      await mountPage(START)
+      const landed = (kind === 'redirectTo' ? redirectTo : reLaunch)({ url: LOGIN })
+      navigateToLogin()
+      await landed
+      await untilTop(LOGIN)
+      expect(pushes().map((c) => c.kind)).toEqual([kind])
+      expect(stack()).toEqual([LOGIN])
+    },
+  )
 })

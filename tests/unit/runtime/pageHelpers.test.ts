@@ -1,24 +1,38 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-
-vi.mock('@/platform', () => import('./fakePlatform'))
-
-import * as platform from './fakePlatform'
+import * as platformRuntime from '@/platform/runtime'
 import { dynamicJump, handleJumpDiy, multiImagePreview, syncPlatformCall } from '@/runtime/pageHelpers'
+import { mountPage, useNavigation, usePages, useWire } from '../../support'
 
+useWire()
+const nav = useNavigation()
+
+const START = '/pages/dlzc/agreements/agreements'
 const WEB_VIEW = '/pages/mavrel-built-in/web-view/web-view?webPath='
+usePages(START)
 
+/** The navigations asked for, by kind. */
 function calls() {
-  const pick = (fn: { mock: { calls: unknown[][] } }) =>
-    fn.mock.calls.map((c) => (c[0] as { url?: string }).url)
+  const urls = (kind: string) =>
+    nav
+      .calls()
+      .filter((c) => c.kind === kind)
+      .map((c) => c.url)
   return {
-    navigateTo: pick(platform.navigateTo),
-    redirectTo: pick(platform.redirectTo),
-    switchTab: pick(platform.switchTab),
-    back: platform.navigateBack.mock.calls.map((c) => c[0]?.delta),
+    navigateTo: urls('navigateTo'),
+    redirectTo: urls('redirectTo'),
+    switchTab: urls('switchTab'),
+    reLaunch: urls('reLaunch'),
+    back: nav
+      .calls()
+      .filter((c) => c.kind === 'navigateBack')
+      .map((c) => c.delta),
   }
 }
+const NONE = { navigateTo: [], redirectTo: [], switchTab: [], reLaunch: [], back: [] }
 
-beforeEach(() => platform.resetFakePlatform())
+beforeEach(async () => {
+  await mountPage(START)
+})
 
 describe('dynamicJump', () => {
   it.each([
@@ -35,7 +49,7 @@ describe('dynamicJump', () => {
   ])('opens %j', (target, expected) => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
     dynamicJump(target)
-    expect(calls()).toEqual({ navigateTo: [], redirectTo: [], switchTab: [], back: [], ...expected })
+    expect(calls()).toEqual({ ...NONE, ...expected })
     expect(warn).not.toHaveBeenCalled()
   })
 
@@ -53,7 +67,7 @@ describe('dynamicJump', () => {
   ])('refuses %j', (target) => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
     dynamicJump(target)
-    expect(calls()).toEqual({ navigateTo: [], redirectTo: [], switchTab: [], back: [] })
+    expect(calls()).toEqual(NONE)
     expect(warn).toHaveBeenCalledTimes(1)
   })
 })
@@ -79,7 +93,7 @@ describe('handleJumpDiy', () => {
     [{ type: 'switchTab', url: '/pages/tabBar/home/home' }, { switchTab: ['/pages/tabBar/home/home'] }],
   ])('%j', (dataset, expected) => {
     handleJumpDiy(tap(dataset))
-    expect(calls()).toEqual({ navigateTo: [], redirectTo: [], switchTab: [], back: [], ...expected })
+    expect(calls()).toEqual({ ...NONE, ...expected })
   })
 
   it('reads the tapped element when the handler element carries nothing', () => {
@@ -96,15 +110,17 @@ describe('handleJumpDiy', () => {
   ])('refuses %j', (dataset) => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
     handleJumpDiy(tap(dataset))
-    expect(calls()).toEqual({ navigateTo: [], redirectTo: [], switchTab: [], back: [] })
+    expect(calls()).toEqual(NONE)
     expect(warn).toHaveBeenCalledTimes(1)
   })
 })
 
 describe('other helpers', () => {
   it('previews from the tapped image', () => {
+    // the viewer itself is not drawn here
+    const preview = vi.spyOn(platformRuntime, 'previewImage').mockImplementation(() => {})
     multiImagePreview('b.png', ['a.png', 'b.png', ''], '')
-    expect(platform.previewImage).toHaveBeenCalledWith({ current: 'b.png', urls: ['a.png', 'b.png'] })
+    expect(preview).toHaveBeenCalledExactlyOnceWith({ current: 'b.png', urls: ['a.png', 'b.png'] })
   })
 
   it('refuses an unknown platform call', async () => {

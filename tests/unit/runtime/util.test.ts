@@ -1,13 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-
-vi.mock('@/platform', () => import('./fakePlatform'))
-
-import * as platform from './fakePlatform'
 import { $util } from '@/runtime/util'
 import { $message } from '@/runtime/message'
+import { useModals, useToasts } from '../../support'
+
+const toasts = useToasts()
+const modals = useModals()
 
 beforeEach(() => {
-  platform.resetFakePlatform()
   vi.useFakeTimers()
 })
 afterEach(() => vi.useRealTimers())
@@ -53,7 +52,8 @@ describe('$util.antiShakeThrottle', () => {
 })
 
 describe('services over the platform', () => {
-  it('showModal hands confirm back to success', async () => {
+  it.each([true, false])('showModal hands the answer (confirm %s) back to success', async (confirm) => {
+    modals.answer(confirm)
     const success = vi.fn()
     await $util.showModal({
       title: '提示',
@@ -61,18 +61,13 @@ describe('services over the platform', () => {
       confirmText: '重启',
       success,
     })
-    expect(platform.showModal.mock.calls[0][0]).toMatchObject({ title: '提示', confirmText: '重启' })
-    expect(success).toHaveBeenCalledWith({ confirm: true, cancel: false })
+    expect(modals.opened()).toEqual([expect.objectContaining({ title: '提示', confirmText: '重启' })])
+    expect(success).toHaveBeenCalledWith({ confirm, cancel: !confirm })
   })
 
-  it('$message.info shows a short toast without icon', () => {
+  it('$message.info shows a short toast without icon, and nothing for no text', () => {
     $message.info('提交成功')
     $message.info('')
-    expect(platform.showToast).toHaveBeenCalledExactlyOnceWith({
-      title: '提交成功',
-      icon: 'none',
-      position: 'bottom',
-      duration: 1500,
-    })
+    expect(toasts.shown()).toEqual([{ title: '提交成功', icon: 'none', position: 'bottom', duration: 1500 }])
   })
 })

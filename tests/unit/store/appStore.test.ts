@@ -129,10 +129,4 @@ describe('app flags and texts', () => {
     expect(style['--mavrelbgColor2']).toBe('#CEAE87')
     expect(style['--mavrelFontColor7']).toBe('#4DC777')
   })
-
-  it('update actions return at once', () => {
-    const store = useAppStore()
-    expect(store.updateVersion()).toBeUndefined()
-    expect(store.updateWGTApp()).toBeUndefined()
-  })
 })

@@ -2,13 +2,14 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { h } from 'vue'
 import { createPinia } from 'pinia'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
-
-vi.mock('@/platform', () => import('../../runtime/fakePlatform'))
-
-import * as platform from '../../runtime/fakePlatform'
-import type { UploadOptions } from '@/platform'
+import * as platformRuntime from '@/platform/runtime'
 import MavrelImagesUpload from '@/runtime/components/mavrel-images-upload/mavrel-images-upload.vue'
+import { envelope, settle, useToasts, useWire } from '../../../support'
 import { mountTwoWay } from './twoWay'
+
+const wire = useWire()
+const toasts = useToasts()
+const UPLOAD = '5d5fa8984f0c2'
 
 interface Grid {
   num: number
@@ -22,30 +23,9 @@ interface GridMethods {
   previewImage(index: number): void
 }
 
-let nextId = 1
-/** Each upload answers after a tick; paths named "fail" are refused. */
-function answerUploads(): void {
-  platform.uploadFile.mockImplementation((o: UploadOptions) => {
-    const name = String(o.filePath).replace('blob:', '')
-    setTimeout(() => {
-      if (name.includes('fail')) o.fail?.({ errMsg: 'uploadFile:fail' })
-      else
-        o.success?.({
-          statusCode: 200,
-          data: JSON.stringify({ code: 1, msg: '', data: { id: nextId++, path: `/uploads/${name}` } }),
-          header: {},
-        })
-    })
-    return { abort() {}, onProgressUpdate() {} }
-  })
-}
-
+let revoke: ReturnType<typeof vi.spyOn>
 beforeEach(() => {
-  platform.resetFakePlatform()
-  nextId = 1
-  answerUploads()
-  vi.spyOn(URL, 'createObjectURL').mockImplementation((f) => `blob:${(f as File).name}`)
-  vi.spyOn(URL, 'revokeObjectURL').mockImplementation(() => {})
+  revoke = vi.spyOn(URL, 'revokeObjectURL')
 })
 
 function mountGrid(imgList: string[], imgIds: string, maxlength: number) {
@@ -59,20 +39,36 @@ function mountGrid(imgList: string[], imgIds: string, maxlength: number) {
       global: { plugins: [createPinia()] },
     },
   )
-  const click = vi.spyOn(wrapper.find('input').element, 'click').mockImplementation(() => {})
+  // the platform's chooser: a file input it adds for each pick
+  const click = vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(() => {})
   return { wrapper, grid: () => grid, click, methods: wrapper.vm as unknown as GridMethods }
 }
 
-async function choose(wrapper: VueWrapper, names: string[]): Promise<void> {
-  const input = wrapper.find('input').element as HTMLInputElement
-  const files = names.map(
-    (n) => new File(['x'], n, { type: n.endsWith('.txt') ? 'text/plain' : 'image/png' }),
-  )
+/** The file input of the open chooser. */
+const chooser = () => document.querySelector<HTMLInputElement>('input[type=file]')!
+
+/** The addresses the picked files got. */
+const objectAddresses = () => vi.mocked(URL.createObjectURL).mock.results.map((r) => r.value as string)
+
+/**
+ * Picks these files (each file's content is its name) and answers the
+ * `uploads` upload requests: names with "fail" fail on the network, the
+ * others are stored under the id of the table.
+ */
+async function choose(wrapper: VueWrapper, names: string[], uploads: number): Promise<void> {
+  const ids: Record<string, number> = { 'a.png': 1, 'b.png': 2 }
+  const input = chooser()
+  const files = names.map((n) => new File([n], n, { type: n.endsWith('.txt') ? 'text/plain' : 'image/png' }))
   Object.defineProperty(input, 'files', { value: files, configurable: true })
   input.dispatchEvent(new Event('change'))
-  await vi.waitFor(() => expect(platform.uploadFile.mock.calls.length).toBeGreaterThan(0))
-  await new Promise((r) => setTimeout(r, 5))
-  await flushPromises()
+  for (let i = 0; i < uploads; i++) {
+    const req = await wire.next(UPLOAD)
+    const name = await ((req.body as FormData).get('file') as Blob).text()
+    if (name.includes('fail')) req.fail()
+    else req.reply(envelope({ id: ids[name], path: `/uploads/${name}` }))
+  }
+  await settle()
+  expect(wire.sent(UPLOAD)).toHaveLength(uploads)
 }
 
 describe('mavrel-images-upload', () => {
@@ -82,14 +78,15 @@ describe('mavrel-images-upload', () => {
 
     methods.manyChooseImage()
     expect(click).toHaveBeenCalledTimes(1)
-    expect((wrapper.find('input').element as HTMLInputElement).accept).toBe('image/*')
-    await choose(wrapper, ['a.png', 'b.png', 'c.png', 'd.png'])
+    expect(chooser().accept).toBe('image/*')
+    await choose(wrapper, ['a.png', 'b.png', 'c.png', 'd.png'], 2)
 
-    expect(platform.uploadFile).toHaveBeenCalledTimes(2)
     expect(wrapper.props('imgList')).toEqual(['/uploads/old.png', '/uploads/a.png', '/uploads/b.png'])
     expect(wrapper.props('imgIds')).toBe('7,1,2')
     expect(grid()).toMatchObject({ num: 3, isShow: false })
-    expect(URL.revokeObjectURL).toHaveBeenCalledWith('blob:a.png')
+    // the picked files' local addresses are freed
+    expect(objectAddresses()).toHaveLength(2)
+    for (const address of objectAddresses()) expect(revoke).toHaveBeenCalledWith(address)
 
     // full: no chooser at all
     methods.manyChooseImage()
@@ -99,10 +96,11 @@ describe('mavrel-images-upload', () => {
   it('keeps only the stored images of a partly failed upload, and only images', async () => {
     const { wrapper, methods } = mountGrid([], '', 9)
     methods.manyChooseImage()
-    await choose(wrapper, ['a.png', 'fail.png', 'notes.txt', 'b.png'])
+    // the text file is not an image: it is not uploaded
+    await choose(wrapper, ['a.png', 'fail.png', 'notes.txt', 'b.png'], 3)
     expect(wrapper.props('imgList')).toEqual(['/uploads/a.png', '/uploads/b.png'])
     expect(wrapper.props('imgIds')).toBe('1,2')
-    expect(platform.showToast).toHaveBeenCalledWith(expect.objectContaining({ title: '上传失败' }))
+    expect(toasts.titles()).toContain('上传失败')
   })
 
   it('delImage removes the image and its id, and the add control comes back', async () => {
@@ -129,8 +127,10 @@ describe('mavrel-images-upload', () => {
   })
 
   it('previews the list from the tapped image', () => {
+    // the viewer itself is not drawn here
+    const preview = vi.spyOn(platformRuntime, 'previewImage').mockImplementation(() => {})
     const { methods } = mountGrid(['/u/1.png', '/u/2.png'], '', 9)
     methods.previewImage(1)
-    expect(platform.previewImage).toHaveBeenCalledWith({ urls: ['/u/1.png', '/u/2.png'], current: 1 })
+    expect(preview).toHaveBeenCalledExactlyOnceWith({ urls: ['/u/1.png', '/u/2.png'], current: 1 })
   })
 })

@@ -1,10 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, nextTick } from 'vue'
-import { mount, type VueWrapper } from '@vue/test-utils'
+/* eslint-disable vue/one-component-per-file */
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, nextTick, ref, type Component } from 'vue'
+import type { VueWrapper } from '@vue/test-utils'
 
-vi.mock('@/platform', () => import('./fakePlatform'))
+// a phone with a status bar, as the app measures it when it starts
+vi.hoisted(() => {
+  window.__PLATFORM_OVERRIDES__ = { statusBarHeight: 20 }
+})
 
-import * as platform from './fakePlatform'
+import { setSystemOverrides } from '@/platform'
 import BottomBar from '@/components/BottomBar/BottomBar.vue'
 import CConfrim from '@/components/CConfrim/CConfrim.vue'
 import CHead from '@/components/CHead/CHead.vue'
@@ -12,14 +16,19 @@ import CustomPicker from '@/components/CustomPicker/CustomPicker.vue'
 import OneMore from '@/components/OneMore/OneMore.vue'
 import fuEmptyUi from '@/components/fuEmptyUi/fuEmptyUi.vue'
 import type { NamedOption } from '@/network/contracts'
+import { mountComponent, useNavigation } from '../../../support'
 
+const nav = useNavigation()
 let wrapper: VueWrapper | undefined
 
-beforeEach(() => platform.resetFakePlatform())
 afterEach(() => {
-  wrapper?.unmount()
   wrapper = undefined
+  setSystemOverrides({})
 })
+
+function mount(component: Component, options: { props?: Record<string, unknown> } = {}): VueWrapper {
+  return mountComponent(component, options)
+}
 
 /** Mounts `child` inside a parent that counts the clicks reaching it. */
 function insideParent(render: () => ReturnType<typeof h>) {
@@ -153,10 +162,7 @@ describe('CustomPicker', () => {
 
 describe('BottomBar', () => {
   function mountBar(inset: number, props: Record<string, unknown> = {}) {
-    platform.getSystemInfoSync.mockReturnValue({
-      ...platform.systemInfo,
-      safeAreaInsets: { ...platform.systemInfo.safeAreaInsets, bottom: inset },
-    })
+    setSystemOverrides({ safeAreaInsets: { top: 20, right: 0, bottom: inset, left: 0 } })
     return insideParent(() => h(BottomBar, props))
   }
   const bar = () => wrapper!.find<HTMLElement>('.bottom-bar_bar').element
@@ -174,9 +180,15 @@ describe('BottomBar', () => {
     expect(spacer().style.height).toBe(height)
   })
 
-  it('reads the inset once, when created', () => {
-    mountBar(34)
-    expect(platform.getSystemInfoSync).toHaveBeenCalledTimes(1)
+  it('keeps the inset it read when created', async () => {
+    const content = ref('确认')
+    setSystemOverrides({ safeAreaInsets: { top: 20, right: 0, bottom: 34, left: 0 } })
+    wrapper = mount(defineComponent({ render: () => h(BottomBar, { content: content.value }) }))
+    setSystemOverrides({ safeAreaInsets: { top: 20, right: 0, bottom: 0, left: 0 } })
+    content.value = '保存'
+    await nextTick()
+    expect(wrapper.find('.bottom-bar_bar').text()).toBe('保存')
+    expect(bar().style.paddingBottom).toBe('34px')
   })
 
   it('takes bgc as its background with appended declarations', () => {
@@ -188,8 +200,11 @@ describe('BottomBar', () => {
   it('shows the content text or the caller’s slot', () => {
     mountBar(0)
     expect(wrapper!.find('.bottom-bar_bar').text()).toBe('确认')
-    wrapper!.unmount()
-    wrapper = mount(BottomBar, { props: { content: '退出登录' }, slots: { default: () => h('b', '确定') } })
+    wrapper = mount(
+      defineComponent({
+        render: () => h(BottomBar, { content: '退出登录' }, { default: () => h('b', '确定') }),
+      }),
+    )
     expect(wrapper.find('.bottom-bar_bar').html()).toContain('<b>确定</b>')
   })
 
@@ -213,7 +228,6 @@ describe('OneMore', () => {
   it('shows the bubble only while value is true', () => {
     mountMenu(false)
     expect(wrapper!.find('.one-more_bubble').exists()).toBe(false)
-    wrapper!.unmount()
     mountMenu(true)
     expect(wrapper!.find('.one-more_bubble').text()).toBe('删除')
   })
@@ -242,8 +256,7 @@ describe('CHead', () => {
     const { parentClick } = insideParent(() => h(CHead, { title: '我的收藏' }))
     expect(wrapper!.find('.c-head_title').text()).toBe('我的收藏')
     await wrapper!.find('.c-head_back').trigger('click')
-    expect(platform.navigateBack).toHaveBeenCalledTimes(1)
-    expect(platform.navigateBack).toHaveBeenCalledWith({ delta: 1 })
+    expect(nav.calls()).toEqual([{ kind: 'navigateBack', delta: 1 }])
     expect(parentClick).not.toHaveBeenCalled()
   })
 
@@ -259,8 +272,8 @@ describe('CHead', () => {
       wrapper.find<HTMLElement>('.c-head_fixed > div').element,
       wrapper.find<HTMLElement>('.c-head_spacer').element,
     ]
-    expect(status.style.height).toBe(`${platform.systemInfo.statusBarHeight}px`)
-    expect(spacer.style.height).toBe(`calc(calc(88 * var(--rpx)) + ${platform.systemInfo.statusBarHeight}px)`)
+    expect(status.style.height).toBe('20px')
+    expect(spacer.style.height).toBe('calc(calc(88 * var(--rpx)) + 20px)')
   })
 })
 
@@ -269,7 +282,6 @@ describe('fuEmptyUi', () => {
     wrapper = mount(fuEmptyUi)
     expect(wrapper.find('.van-empty__image').exists()).toBe(true)
     expect(wrapper.find('.van-empty__description').text()).toBe('暂无数据')
-    wrapper.unmount()
     wrapper = mount(fuEmptyUi, { props: { customIcon: '/static/images/304.png' } })
     expect(wrapper.find('.van-empty__image img').attributes('src')).toBe('/static/images/304.png')
   })

@@ -1,23 +1,20 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { Component } from 'vue'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { createPinia } from 'pinia'
-
-const post = vi.hoisted(() => vi.fn())
-const msg = vi.hoisted(() => vi.fn())
-const navigateBack = vi.hoisted(() => vi.fn(() => Promise.resolve({ errMsg: 'navigateBack:ok' })))
-
-vi.mock('@/common/globalInstall', () => ({ $post: post, $msg: msg, statusHeight: 20 }))
-vi.mock('@/platform', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/platform')>()),
-  navigateBack,
-}))
-
+import type { VueWrapper } from '@vue/test-utils'
 import { $off, $on } from '@/platform'
-import { PageHost } from '@/platform/shell'
-import { installRuntimeComponents } from '@/runtime/components'
-import SchoolPicker from '@/pages/homePage/suozaixuexiao/suozaixuexiao.vue'
-import ClassPicker from '@/pages/dlzc/selectBanji/selectBanji.vue'
+import {
+  envelope,
+  mountPage,
+  settle,
+  useNavigation,
+  usePages,
+  useToasts,
+  useWire,
+  type WireRequest,
+} from '../../../support'
+
+const wire = useWire()
+const toasts = useToasts()
+const nav = useNavigation()
 
 interface Row {
   aid: number | string
@@ -25,19 +22,11 @@ interface Row {
   address?: string
 }
 
-/** One $post call, answered by the test. */
-interface Call {
-  id: string
-  body: Record<string, unknown>
-  resolve: (envelope: unknown) => void
-}
-let calls: Call[] = []
 let wrapper: VueWrapper | null = null
 
 const PICKERS = [
   {
     picker: 'school picker',
-    component: SchoolPicker as Component,
     path: '/pages/homePage/suozaixuexiao/suozaixuexiao',
     endpoint: '662b50c4414cb',
     event: 'ACTIVE_SCHOOL_UPDATE' as const,
@@ -47,7 +36,6 @@ const PICKERS = [
   },
   {
     picker: 'class picker',
-    component: ClassPicker as Component,
     path: '/pages/dlzc/selectBanji/selectBanji',
     endpoint: '664c58f956b55',
     event: 'ACTIVE_CLASS_UPDATE' as const,
@@ -57,36 +45,30 @@ const PICKERS = [
   },
 ]
 
+usePages(...PICKERS.map((p) => p.path))
+
 beforeEach(() => {
-  vi.useFakeTimers()
-  vi.clearAllMocks()
-  calls = []
-  post.mockImplementation(
-    (id: string, body: Record<string, unknown>) =>
-      new Promise((resolve) => calls.push({ id, body, resolve })),
-  )
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
 })
 afterEach(() => {
-  wrapper?.unmount()
   wrapper = null
   $off('ACTIVE_SCHOOL_UPDATE')
   $off('ACTIVE_CLASS_UPDATE')
   vi.useRealTimers()
 })
 
-describe.each(PICKERS)('$picker', ({ component, path, endpoint, event, none, title, row }) => {
+describe.each(PICKERS)('$picker', ({ path, endpoint, event, none, row }) => {
   const rows = (from: number, n: number) => Array.from({ length: n }, (_, i) => row(from + i))
+  /** The list requests sent so far. */
+  const calls = () => wire.sent(endpoint)
+  const backs = () => nav.calls().filter((c) => c.kind === 'navigateBack')
 
   async function open(query: Record<string, string> = {}) {
-    wrapper = mount(PageHost, {
-      props: { component, query, route: { path, title } },
-      global: { plugins: [createPinia(), { install: installRuntimeComponents }] },
-    })
-    await flushPromises()
+    wrapper = await mountPage(path, query)
   }
-  async function answer(call: Call, data: Row[], total = data.length) {
-    call.resolve({ code: 1, msg: '', data: { data, total } })
-    await flushPromises()
+  async function answer(call: WireRequest, data: Row[], total = data.length) {
+    call.reply(envelope({ data, total }))
+    await settle()
   }
   const input = () => wrapper!.find('input')
   async function type(text: string) {
@@ -106,33 +88,40 @@ describe.each(PICKERS)('$picker', ({ component, path, endpoint, event, none, tit
     $on(event, heard)
     return heard
   }
+  /** How many reports had been heard at each navigation. */
+  function heardAtNavigation(heard: { mock: { calls: unknown[] } }): number[] {
+    const seen: number[] = []
+    nav.onCall(() => seen.push(heard.mock.calls.length))
+    return seen
+  }
 
   it('asks the first page at once; a row given by the query is ticked and confirmed without a tap', async () => {
     const heard = listen()
+    const heardThen = heardAtNavigation(heard)
     await open({ id: '3' })
-    expect(calls).toHaveLength(1)
-    expect(calls[0]).toMatchObject({ id: endpoint, body: { page: 1, list_rows: 20, keyword: '' } })
-    await answer(calls[0], rows(1, 20), 45)
+    expect(calls()).toHaveLength(1)
+    expect(calls()[0]).toMatchObject({ id: endpoint, body: { page: 1, list_rows: 20, keyword: '' } })
+    await answer(calls()[0], rows(1, 20), 45)
     expect(ticked()).toEqual([row(3).name])
     await confirm()
     expect(heard).toHaveBeenCalledTimes(1)
     expect(heard).toHaveBeenCalledWith({ ...row(3), animationTime: 0.45 })
-    expect(navigateBack).toHaveBeenCalledWith({ delta: 1 })
+    expect(backs()).toEqual([{ kind: 'navigateBack', delta: 1 }])
     // reported before going back
-    expect(heard.mock.invocationCallOrder[0]).toBeLessThan(navigateBack.mock.invocationCallOrder[0])
+    expect(heardThen[0]).toBe(1)
   })
 
   it('a tap selects a row; a second tap keeps it; confirming twice reports once', async () => {
     const heard = listen()
     await open()
-    await answer(calls[0], rows(1, 5))
+    await answer(calls()[0], rows(1, 5))
     await tapRow(row(2).name)
     await tapRow(row(2).name)
     expect(ticked()).toEqual([row(2).name])
     await confirm()
     await confirm()
     expect(heard).toHaveBeenCalledTimes(1)
-    expect(navigateBack).toHaveBeenCalledTimes(1)
+    expect(backs()).toHaveLength(1)
   })
 
   it.each([
@@ -141,57 +130,57 @@ describe.each(PICKERS)('$picker', ({ component, path, endpoint, event, none, tit
   ])('confirming with %s shows its message, reports nothing and stays', async (_case, query) => {
     const heard = listen()
     await open(query)
-    await answer(calls[0], rows(1, 5))
+    await answer(calls()[0], rows(1, 5))
     await confirm()
-    expect(msg).toHaveBeenCalledWith(none)
+    expect(toasts.titles()).toEqual([none])
     expect(heard).not.toHaveBeenCalled()
-    expect(navigateBack).not.toHaveBeenCalled()
+    expect(backs()).toEqual([])
   })
 
   it('confirming a row that a new search took off the list reports the row that was chosen', async () => {
     const heard = listen()
     await open()
-    await answer(calls[0], rows(1, 5))
+    await answer(calls()[0], rows(1, 5))
     await tapRow(row(2).name)
     await type('其他')
     await vi.advanceTimersByTimeAsync(300)
-    await answer(calls[1], rows(30, 2))
+    await answer(calls()[1], rows(30, 2))
     expect(shown()).toEqual([row(30).name, row(31).name])
     await confirm()
     expect(heard).toHaveBeenCalledWith({ ...row(2), animationTime: 0.35 })
-    expect(navigateBack).toHaveBeenCalledTimes(1)
+    expect(backs()).toHaveLength(1)
   })
 
   it('holds the keyword back while an input method composes, then searches the trimmed text', async () => {
     await open()
-    await answer(calls[0], rows(1, 3))
+    await answer(calls()[0], rows(1, 3))
     await input().trigger('compositionstart')
     await type('bei')
     await type('北京')
     await vi.advanceTimersByTimeAsync(1000)
-    expect(calls).toHaveLength(1)
+    expect(calls()).toHaveLength(1)
     ;(input().element as HTMLInputElement).value = ' 北京 '
     await input().trigger('compositionend')
     await vi.advanceTimersByTimeAsync(300)
-    expect(calls).toHaveLength(2)
-    expect(calls[1].body).toEqual({ page: 1, list_rows: 20, keyword: '北京' })
+    expect(calls()).toHaveLength(2)
+    expect(calls()[1].body).toEqual({ page: 1, list_rows: 20, keyword: '北京' })
   })
 
   it('a burst of keystrokes sends one request 300 ms after the last; the old rows stay with the spinner', async () => {
     await open()
-    await answer(calls[0], rows(1, 3))
+    await answer(calls()[0], rows(1, 3))
     for (const text of ['护', '护理', '护理2']) {
       await type(text)
       await vi.advanceTimersByTimeAsync(50)
     }
     await vi.advanceTimersByTimeAsync(249)
-    expect(calls).toHaveLength(1)
+    expect(calls()).toHaveLength(1)
     expect(shown()).toEqual(rows(1, 3).map((r) => r.name))
     expect(wrapper!.find('.fu-empty').exists()).toBe(true)
     await vi.advanceTimersByTimeAsync(1)
-    expect(calls).toHaveLength(2)
-    expect(calls[1].body.keyword).toBe('护理2')
-    await answer(calls[1], rows(40, 1))
+    expect(calls()).toHaveLength(2)
+    expect(calls()[1].body).toMatchObject({ keyword: '护理2' })
+    await answer(calls()[1], rows(40, 1))
     expect(shown()).toEqual([row(40).name])
     expect(wrapper!.find('.fu-empty').exists()).toBe(false)
   })
@@ -200,42 +189,35 @@ describe.each(PICKERS)('$picker', ({ component, path, endpoint, event, none, tit
     await open()
     await type('新')
     await vi.advanceTimersByTimeAsync(300)
-    await answer(calls[1], rows(50, 2))
+    await answer(calls()[1], rows(50, 2))
     // the first, unfiltered page arrives last
-    await answer(calls[0], rows(1, 20), 45)
+    await answer(calls()[0], rows(1, 20), 45)
     expect(shown()).toEqual([row(50).name, row(51).name])
   })
 
   it('the clear image empties the search and reloads the unfiltered first page', async () => {
     await open()
-    await answer(calls[0], rows(1, 3))
+    await answer(calls()[0], rows(1, 3))
     await type('北京')
     await vi.advanceTimersByTimeAsync(300)
-    await answer(calls[1], [])
+    await answer(calls()[1], [])
     expect(wrapper!.find('.fu-empty-ui').exists()).toBe(true)
     await wrapper!.find('.search-picker_clear').trigger('click')
     expect((input().element as HTMLInputElement).value).toBe('')
     expect(wrapper!.find('.search-picker_clear').exists()).toBe(false)
     await vi.advanceTimersByTimeAsync(300)
-    expect(calls[2].body).toEqual({ page: 1, list_rows: 20, keyword: '' })
+    expect(calls()[2].body).toEqual({ page: 1, list_rows: 20, keyword: '' })
   })
 })
 
 it('the school rows show the address under the name; the class rows only the name', async () => {
   for (const p of PICKERS) {
-    calls = []
-    wrapper = mount(PageHost, {
-      props: { component: p.component, route: { path: p.path, title: p.title } },
-      global: { plugins: [createPinia(), { install: installRuntimeComponents }] },
-    })
-    await flushPromises()
-    calls[0].resolve({ code: 1, msg: '', data: { data: [p.row(1)], total: 1 } })
-    await flushPromises()
+    wrapper = await mountPage(p.path)
+    wire.last(p.endpoint)!.reply(envelope({ data: [p.row(1)], total: 1 }))
+    await settle()
     expect(wrapper.find('.c-head_title').text()).toBe(p.title)
     expect(wrapper.findAll('.search-picker_sub').map((s) => s.text())).toEqual(
       p.row(1).address ? ['地址1'] : [],
     )
-    wrapper.unmount()
-    wrapper = null
   }
 })
