@@ -271,7 +271,8 @@ async function main(): Promise<void> {
       const pages = window.__platform?.getCurrentPages() ?? []
       if (pages.at(-1)?.route !== '${HOME_ROUTE.slice(1)}') return false
       const el = document.querySelector('[data-page="${HOME_ROUTE}"]')
-      return ${shown('el')} && el.textContent.includes('首页')
+      // drawn: the page has put up its first text (its content may follow later)
+      return ${shown('el')} && el.textContent.trim() !== ''
     }`,
   }
   const blank: Target = {

@@ -7,6 +7,8 @@ import { ExpiringMap } from './expiring'
 
 /** Password of every sample account (a development fixture, see README.md). */
 export const SAMPLE_PASSWORD = 'abc12345'
+/** Payment password of the sample teacher (a development fixture, see README.md). */
+export const SAMPLE_PAY_PASSWORD = '246810'
 
 export interface UserProfile extends UserInfo {
   id: number
@@ -42,6 +44,8 @@ export interface UserRow {
   profile: UserProfile
   /** The sample accounts share one hash, made in the background on first use. */
   password: PasswordHash | Promise<PasswordHash>
+  /** The payment password's hash, while the account has one. */
+  payPassword?: PasswordHash | Promise<PasswordHash>
 }
 
 export interface SeedData {
@@ -63,16 +67,21 @@ export async function hashPassword(password: string): Promise<PasswordHash> {
   return { salt, hash: await scryptAsync(password, salt) }
 }
 
-async function verifyPassword(password: string, stored: PasswordHash): Promise<boolean> {
+export async function verifyPassword(password: string, stored: PasswordHash): Promise<boolean> {
   return timingSafeEqual(await scryptAsync(password, stored.salt), stored.hash)
 }
 
 // Hashed once: the seed is rebuilt on every reset.
 let samplePasswordHash: Promise<PasswordHash> | undefined
 const sampleHash = () => (samplePasswordHash ??= hashPassword(SAMPLE_PASSWORD))
+let samplePayPasswordHash: Promise<PasswordHash> | undefined
+const samplePayHash = () => (samplePayPasswordHash ??= hashPassword(SAMPLE_PAY_PASSWORD))
+
+/** A hash that no password has: an account without a login password, or no account at all. */
+const noPassword = (): PasswordHash => ({ salt: randomBytes(16), hash: randomBytes(HASH_BYTES) })
 
 /** What a phone without an account is checked against, so that it costs the same time. */
-const NO_ACCOUNT: PasswordHash = { salt: randomBytes(16), hash: randomBytes(HASH_BYTES) }
+const NO_ACCOUNT: PasswordHash = noPassword()
 
 export function maskMobile(mobile: string): string {
   return `${mobile.slice(0, 3)}****${mobile.slice(7)}`
@@ -119,7 +128,10 @@ type ProfileSeed = Pick<UserProfile, 'id' | 'nickname' | 'real_name' | 'user_typ
   NewProfileFields
 
 function user({ id, ...fields }: ProfileSeed): UserRow {
-  return { profile: { id, ...newProfile(fields) }, password: sampleHash() }
+  const profile: UserProfile = { id, ...newProfile(fields) }
+  const row: UserRow = { profile, password: profile.is_set_pass ? sampleHash() : noPassword() }
+  if (profile.is_pay_password) row.payPassword = samplePayHash()
+  return row
 }
 
 function seed(): SeedData {
@@ -146,6 +158,8 @@ function seed(): SeedData {
         gender: 1,
         birthday: '1978-09-03',
         hospital: '省中医院',
+        // the only payment password of the seed: SAMPLE_PAY_PASSWORD
+        is_pay_password: 1,
       }),
       user({
         id: 3,
@@ -182,6 +196,19 @@ function seed(): SeedData {
         vip_id: '1',
         vip_name: '年度会员',
         vip_end_time: '2099-12-31 23:59:59',
+      }),
+      user({
+        id: 6,
+        nickname: '小吴',
+        real_name: '吴宁',
+        mobile: '13800000006',
+        user_type: 1,
+        is_set: 1,
+        // signs in by SMS only, until a first password is set
+        is_set_pass: 0,
+        gender: 2,
+        birthday: '1998-07-15',
+        hospital: '市第二人民医院',
       }),
     ],
   }
@@ -329,9 +356,10 @@ export class DevStore {
     return row
   }
 
-  /** Sets a password hash from hashPassword(). */
+  /** Sets a password hash from hashPassword(); the account then has a login password. */
   setPassword(row: UserRow, password: PasswordHash): void {
     row.password = password
+    row.profile.is_set_pass = 1
   }
 
   /** Ends every sign-in of the user. */

@@ -114,6 +114,17 @@ function categoryOf(data: MessagesData, c: CategorySeed, userId: number): Messag
   }
 }
 
+/**
+ * The user's unread messages of the message tab's categories: all of them,
+ * and those of the categories shown while the community is hidden (msg_type 1).
+ */
+export function unreadCounts(store: DevStore, userId: number): { total_nums: number; p_nums: number } {
+  const data = messagesOf(store)
+  const unread = (c: CategorySeed) => categoryOf(data, c, userId).unread_nums
+  const sum = (rows: CategorySeed[]) => rows.reduce((n, c) => n + unread(c), 0)
+  return { total_nums: sum(CATEGORIES), p_nums: sum(CATEGORIES.filter((c) => Number(c.msg_type) === 1)) }
+}
+
 /** A message id: a whole number above 0. */
 function idOf(value: unknown): number | undefined {
   const n = Number(text(value))

@@ -36,7 +36,13 @@ export const SAMPLE_PACKAGES = {
     readme: '1. 新增课程收藏\n2. 修复已知问题',
   },
   // its announced digest is the one of resource-105.wgt: the app must refuse it
-  altered: { file: 'resource-107-altered.wgt', version: 107, type: 1, readme: '', announces: 'resource-105.wgt' },
+  altered: {
+    file: 'resource-107-altered.wgt',
+    version: 107,
+    type: 1,
+    readme: '',
+    announces: 'resource-105.wgt',
+  },
 } satisfies Record<string, SamplePackage>
 
 export type OfferName = keyof typeof SAMPLE_PACKAGES
@@ -64,7 +70,8 @@ interface Offer {
   slow: boolean
 }
 
-const offerOf = (store: DevStore): { current: Offer | null } => store.slot('updateOffer', () => ({ current: null }))
+const offerOf = (store: DevStore): { current: Offer | null } =>
+  store.slot('updateOffer', () => ({ current: null }))
 
 export function setOffer(store: DevStore, offer: Offer | null): void {
   offerOf(store).current = offer

@@ -28,7 +28,9 @@ export async function installedVersion(): Promise<number> {
 /** Body of the update check: the manual form leaves out c_version. */
 export function updateCheckBody(cVersion?: number): BodyOf<typeof UPDATE_CHECK> {
   const client = getSystemInfoSync().platform === 'android' ? 3 : 2
-  return cVersion === undefined ? { app_ident: 'user', client } : { app_ident: 'user', client, c_version: cVersion }
+  return cVersion === undefined
+    ? { app_ident: 'user', client }
+    : { app_ident: 'user', client, c_version: cVersion }
 }
 
 /**

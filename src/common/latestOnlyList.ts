@@ -27,6 +27,8 @@ interface LatestOnlyState<T, K extends EndpointId> {
   handlerTranslate: Readonly<Ref<number | ''>>
   /** Fetches; completes in every case (answered, dropped or failed). */
   fetch: (...body: BodyArg<K>) => Promise<void>
+  /** Takes a new token without a request: answers still out change nothing. */
+  drop: () => void
 }
 
 function newToken(): number {
@@ -56,7 +58,11 @@ function latestOnly<T, K extends EndpointId>(
     }
   }
 
-  return { value, loading, handlerTranslate, fetch }
+  function drop(): void {
+    handlerTranslate.value = newToken()
+  }
+
+  return { value, loading, handlerTranslate, fetch, drop }
 }
 
 /** Rows form: `data` is the list; missing or malformed counts as no rows. */
@@ -68,7 +74,13 @@ export function latestOnlyList<K extends RowsEndpoint>(endpoint: K) {
       return { ...row, bwid: row.aid } as Row
     }),
   )
-  return { rows: state.value, loading: state.loading, handlerTranslate: state.handlerTranslate, fetch: state.fetch }
+  return {
+    rows: state.value,
+    loading: state.loading,
+    handlerTranslate: state.handlerTranslate,
+    fetch: state.fetch,
+    drop: state.drop,
+  }
 }
 
 /** Record form: `data` is one object; missing or malformed gives an empty record. */

@@ -98,3 +98,6 @@ export const appConfig = Object.freeze({
   STATIC_URL,
   themeColorConfig,
 })
+
+/** The sample video of the course detail page, a build setting (VITE_SAMPLE_VIDEO_URL). */
+export const SAMPLE_VIDEO_URL: string = import.meta.env.VITE_SAMPLE_VIDEO_URL || '/static/content/sample.webm'

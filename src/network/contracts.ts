@@ -15,6 +15,8 @@ import type { UpdateEndpoints } from './endpoints/update'
 import type { MessagesEndpoints } from './endpoints/messages'
 import type { CoursesEndpoints } from './endpoints/courses'
 import type { AttendanceEndpoints } from './endpoints/attendance'
+import type { ClosingEndpoints } from './endpoints/closing'
+import type { SecurityEndpoints } from './endpoints/security'
 
 export type { AdItem, UploadedFile } from './endpoints/shell'
 export type { HelpArticle } from './endpoints/help'
@@ -40,6 +42,8 @@ export type { VersionInfo } from './endpoints/update'
 export type { MessageAttachment, MessageCategory, MessageDetail, MessageItem } from './endpoints/messages'
 export type { CourseItem, FavouriteCourse } from './endpoints/courses'
 export type { AttendanceStats, ClockInEntry, StudentAttendance } from './endpoints/attendance'
+export type { ClosingApplication, NoClosingApplication } from './endpoints/closing'
+export type { PayPasswordState, UnreadCounts } from './endpoints/security'
 export { SMS_CODE_TYPES } from './endpoints/sms'
 
 /** Every backend answer. code 1 (number or text) is success. */
@@ -127,7 +131,9 @@ export interface Endpoints
     UpdateEndpoints,
     MessagesEndpoints,
     CoursesEndpoints,
-    AttendanceEndpoints {}
+    AttendanceEndpoints,
+    ClosingEndpoints,
+    SecurityEndpoints {}
 
 export type EndpointId = keyof Endpoints
 /** The endpoints that answer a PageList and take the page fields. */

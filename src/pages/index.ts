@@ -20,7 +20,11 @@ export const pageLoaders: Record<string, PageLoader> = Object.fromEntries(
 /** Test harnesses: pages only while the platform's test flag is set. */
 export const testPages: readonly { route: RouteEntry; load: PageLoader }[] = [
   {
-    route: { path: '/pages/testHarness/components/components', title: 'components', window: { resizeOnKeyboard: true } },
+    route: {
+      path: '/pages/testHarness/components/components',
+      title: 'components',
+      window: { resizeOnKeyboard: true },
+    },
     load: modules[HARNESS_DIR + 'components/components.vue'],
   },
 ]

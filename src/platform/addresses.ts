@@ -24,5 +24,7 @@ export function mediaAddress(url: unknown): string | null {
   const u = parse(url)
   if (!u) return null
   if (u.protocol === 'https:' || u.protocol === 'blob:') return u.href
-  return (u.protocol === 'http:' || u.protocol === 'https:') && u.origin === window.location.origin ? u.href : null
+  return (u.protocol === 'http:' || u.protocol === 'https:') && u.origin === window.location.origin
+    ? u.href
+    : null
 }

@@ -120,7 +120,9 @@ export function createImageCropper(image: HTMLImageElement, options: ImageCroppe
           )
         } catch (e) {
           // a picture of another origin that did not allow it
-          reject(new Error(e instanceof Error && e.name === 'SecurityError' ? '图片无法导出' : '图片导出失败'))
+          reject(
+            new Error(e instanceof Error && e.name === 'SecurityError' ? '图片无法导出' : '图片导出失败'),
+          )
         }
       })
     },

@@ -13,6 +13,7 @@ export {
   getRoute,
   isNavigatingTo,
 } from './router'
+export { useHandover } from './handover'
 export {
   onLoad,
   onShow,

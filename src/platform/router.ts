@@ -4,7 +4,9 @@ import { newPageId, safeCall, state, topPage, type PageEntry } from './state'
 import { historyBack, historyPush, historyReplace, historyReset, historyStart, pageAddress } from './history'
 import { parsePageUrl, parseQuery, stringifyQuery } from './url'
 import { pageContexts } from './lifecycle'
+import { clearHandovers, dropHandover, giveHandover } from './handover'
 import type {
+  Handover,
   NavCallbacks,
   NavInterceptor,
   NavKind,
@@ -35,6 +37,7 @@ export function resetRouter(): void {
   interceptors.clear()
   componentCache.clear()
   pending.clear()
+  clearHandovers()
   chain = Promise.resolve()
 }
 
@@ -86,6 +89,7 @@ function createEntry(path: string, route: RouteEntry, query: Query, component: C
 /** Drops a page: it is unloaded now and unmounted by the shell's next render. */
 function close(entry: PageEntry): void {
   pageContexts.get(entry.id)?.unload()
+  dropHandover(entry.id)
   const i = state.alive.indexOf(entry)
   if (i >= 0) state.alive.splice(i, 1)
   if (state.tabs.get(entry.path) === entry) state.tabs.delete(entry.path)
@@ -172,6 +176,7 @@ interface Target {
   path: string
   query: Query
   route: RouteEntry
+  handover?: Handover
 }
 
 function resolveTarget(kind: NavKind, options: NavigateOptions): Target {
@@ -193,10 +198,13 @@ function resolveTarget(kind: NavKind, options: NavigateOptions): Target {
   return { path, route, query: kind === 'switchTab' ? {} : query }
 }
 
-function navigate(kind: NavKind, options: NavigateOptions): Promise<NavResult> {
+function navigate(kind: NavKind, options: NavigateOptions, handover?: Handover): Promise<NavResult> {
   let work: Promise<void>
   try {
+    const asked = typeof options.url === 'string' ? parsePageUrl(options.url).path : ''
     const target = resolveTarget(kind, options)
+    // a hand-over goes only to the page it was meant for, not to one a hook sent the navigation to
+    if (handover !== undefined && target.path === asked) target.handover = handover
     const gen = state.generation
     const loading = loadComponent(target.path)
     loading.catch(() => undefined)
@@ -234,6 +242,7 @@ function apply(kind: NavKind, target: Target, component: Component): void {
   switch (kind) {
     case 'navigateTo': {
       const entry = createEntry(target.path, target.route, target.query, component)
+      if (target.handover) giveHandover(entry.id, target.handover)
       open(entry)
       stack.push(entry)
       // onto an empty stack (the start page was turned away)
@@ -245,6 +254,7 @@ function apply(kind: NavKind, target: Target, component: Component): void {
       const old = stack.pop()
       if (old && !old.route.isTabBar) close(old)
       const entry = createEntry(target.path, target.route, target.query, component)
+      if (target.handover) giveHandover(entry.id, target.handover)
       open(entry)
       stack.push(entry)
       const floor = stack.length === 1 ? floorFor(entry) : undefined
@@ -287,12 +297,13 @@ function popPages(delta: number): number {
   return count
 }
 
-export function navigateTo(options: NavigateOptions): Promise<NavResult> {
-  return navigate('navigateTo', options)
+/** `handover`: a value for the opened page only, in memory (see `useHandover`). */
+export function navigateTo(options: NavigateOptions, handover?: Handover): Promise<NavResult> {
+  return navigate('navigateTo', options, handover)
 }
 
-export function redirectTo(options: NavigateOptions): Promise<NavResult> {
-  return navigate('redirectTo', options)
+export function redirectTo(options: NavigateOptions, handover?: Handover): Promise<NavResult> {
+  return navigate('redirectTo', options, handover)
 }
 
 export function reLaunch(options: NavigateOptions): Promise<NavResult> {

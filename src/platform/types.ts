@@ -86,6 +86,12 @@ export interface NavigateBackOptions extends NavCallbacks {
 
 export type NavKind = 'navigateTo' | 'redirectTo' | 'reLaunch' | 'switchTab'
 
+/**
+ * A value that `navigateTo` or `redirectTo` hands to the page it opens, in
+ * memory only; the page takes it once with `useHandover()`.
+ */
+export type Handover = object
+
 export interface NavInterceptor {
   /** May cancel by setting options.url to '' (or returning false). */
   invoke?: (options: NavigateOptions) => void | boolean

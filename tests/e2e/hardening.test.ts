@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
-import { loggedRequests, openApp, resetBackend, stackRoutes } from './helpers'
+import { loggedRequests, openApp, resetBackend, settledRequests, stackRoutes } from './helpers'
 
 const LOGIN = 'pages/tabBar/loginPage/loginPage'
 const HOME = 'pages/tabBar/home/home'
@@ -17,12 +17,16 @@ test('signed out, a start on a guarded page sends none of its requests and leave
   page,
   request,
 }) => {
-  // a slow sign-in chunk: the guarded page would have time to load first
+  // the sign-in chunk is held back: the guarded page would have all the time it needs to load first
+  let release = () => {}
+  const held = new Promise<void>((resolve) => (release = resolve))
   await page.route('**/assets/loginPage-*.js', async (route) => {
-    await new Promise((r) => setTimeout(r, 800))
+    await held
     await route.continue()
   })
   await openApp(page, '/pages/testHarness/components/components')
+  expect(await settledRequests(page, request, HELP_LIST)).toEqual([])
+  release()
   await expect(page).toHaveURL(/\/pages\/tabBar\/loginPage\/loginPage$/)
   await expect(top(page).getByRole('button', { name: '登录' })).toBeVisible()
   expect(await stackRoutes(page)).toEqual([LOGIN])

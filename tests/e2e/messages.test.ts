@@ -38,7 +38,10 @@ test.beforeEach(async ({ request }) => {
   await resetBackend(request)
 })
 
-test('signed out, the message tab shows the categories without the sign-in page', async ({ page, request }) => {
+test('signed out, the message tab shows the categories without the sign-in page', async ({
+  page,
+  request,
+}) => {
   await openApp(page)
   await waitForTop(page, HOME)
   await page.getByRole('tab', { name: '消息' }).tap()
@@ -93,11 +96,15 @@ test('tab → system messages → a message → an attachment in the web view, a
 test('a home notice opens its message', async ({ page, request }) => {
   await signInAs(page, request, LEARNER)
   await waitForTop(page, HOME)
-  const notice = onPage(page, HOME).getByRole('link').filter({ hasText: '平台将于本周六凌晨2:00-4:00进行系统维护' })
+  const notice = onPage(page, HOME)
+    .getByRole('link')
+    .filter({ hasText: '平台将于本周六凌晨2:00-4:00进行系统维护' })
   await notice.tap()
   await waitForTop(page, DETAIL)
   expect(page.url()).toContain('id=1')
-  await expect(onPage(page, DETAIL).getByRole('heading', { name: '平台将于本周六凌晨2:00-4:00进行系统维护' })).toBeVisible()
+  await expect(
+    onPage(page, DETAIL).getByRole('heading', { name: '平台将于本周六凌晨2:00-4:00进行系统维护' }),
+  ).toBeVisible()
 })
 
 test('a like notice opens its post', async ({ page, request }) => {

@@ -48,14 +48,21 @@ export function useNavigation(): Navigation {
     running = []
     observers = []
     for (const kind of KINDS) {
-      const real = router[kind] as (o?: { url?: string; delta?: number }) => Promise<unknown>
-      vi.spyOn(router, kind).mockImplementation(((options?: { url?: string; delta?: number }) => {
+      const real = router[kind] as (
+        o?: { url?: string; delta?: number },
+        ...rest: unknown[]
+      ) => Promise<unknown>
+      vi.spyOn(router, kind).mockImplementation(((
+        options?: { url?: string; delta?: number },
+        ...rest: unknown[]
+      ) => {
         const call: NavCall = { kind }
         if (options?.url !== undefined) call.url = options.url
         if (kind === 'navigateBack') call.delta = options?.delta ?? 1
         calls.push(call)
         for (const fn of observers) fn(call)
-        const done = real(options)
+        // a hand-over (second argument) goes on to the router, unrecorded
+        const done = real(options, ...rest)
         running.push(done.catch(() => undefined))
         return done
       }) as never)

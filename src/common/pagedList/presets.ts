@@ -232,3 +232,44 @@ export const likeMsgListPreset: MsgListPreset = {
 export function msgMixin(preset: MsgListPreset, options: PagedListOptions<'every'> = {}) {
   return usePagedList('msgList', preset, options)
 }
+
+import type { CourseItem, FavouriteCourse } from '@/network/contracts'
+
+export type { CourseItem, FavouriteCourse }
+
+/** The settings shared by the three course lists. */
+const COURSES_10 = { endpoint: '6623322b1c30e', listRows: 10, delay: 300, rowsOnRestart: 'clear' } as const
+
+/** The course list of one kind: answers count while major, subject and keyword are unchanged. */
+export const shitingCourseListPreset: PagedListPreset<CourseItem, object, 'filters'> = {
+  ...COURSES_10,
+  check: 'filters',
+}
+
+/** The search results: only the newest answer, and only while the tab is unchanged. */
+export const searchCourseListPreset: PagedListPreset<CourseItem, object, 'latestAndFilters'> = {
+  ...COURSES_10,
+  check: 'latestAndFilters',
+}
+
+/** The user's favourite courses; each row's bwid is its course id. */
+export const favouriteCourseListPreset: PagedListPreset<
+  FavouriteCourse,
+  { bwid: FavouriteCourse['course_id'] },
+  'filters'
+> = {
+  endpoint: '6636dcfd7dc96',
+  listRows: 10,
+  delay: 300,
+  rowsOnRestart: 'clear',
+  check: 'filters',
+  extend: (row) => ({ bwid: row.course_id }),
+}
+
+/** A course list: `courseList`, `courseListLoading`, `courseListEmpty`, `getcourseList`, `resetcourseList` ... */
+export function courseMixin<Raw extends object, Extra extends object, C extends 'filters' | 'latestAndFilters'>(
+  preset: PagedListPreset<Raw, Extra, C>,
+  options: PagedListOptions<C>,
+) {
+  return usePagedList('courseList', preset, options)
+}

@@ -14,7 +14,10 @@ interface PermissionTip {
   text: string
 }
 
-const STORAGE_TIP: PermissionTip = { title: '读写S卡权限', text: '用于更新头像、上传意见反馈图片、上传资格证等' }
+const STORAGE_TIP: PermissionTip = {
+  title: '读写S卡权限',
+  text: '用于更新头像、上传意见反馈图片、上传资格证等',
+}
 
 /** The permissions the app explains, by their Android identifiers. */
 export const PERMISSION_TIPS: Readonly<Record<string, PermissionTip>> = Object.freeze({
@@ -24,7 +27,10 @@ export const PERMISSION_TIPS: Readonly<Record<string, PermissionTip>> = Object.f
   },
   'android.permission.READ_EXTERNAL_STORAGE': STORAGE_TIP,
   'android.permission.WRITE_EXTERNAL_STORAGE': STORAGE_TIP,
-  'android.permission.READ_PHONE_STATE': { title: '读取设备标识权限', text: '根据设备特征提供定制化的用户体验' },
+  'android.permission.READ_PHONE_STATE': {
+    title: '读取设备标识权限',
+    text: '根据设备特征提供定制化的用户体验',
+  },
   'android.permission.CAMERA': { title: '拍照权限', text: '用于更新头像、上传意见反馈图片、上传资格证等' },
   'android.permission.ACCESS_COARSE_LOCATION': {
     title: '定位权限',

@@ -27,7 +27,13 @@ describe('LatestOnlyList', () => {
     const list = withState(() => latestOnlyList(ROWS))
     expect(list.loading.value).toBe(true)
     expect(list.handlerTranslate.value).toBe('')
-    wire.reply(ROWS, envelope([{ aid: 4, name: 'a' }, { aid: '5', name: 'b' }]))
+    wire.reply(
+      ROWS,
+      envelope([
+        { aid: 4, name: 'a' },
+        { aid: '5', name: 'b' },
+      ]),
+    )
     await list.fetch({})
     expect(list.rows.value.map((r) => [r.aid, r.bwid])).toEqual([
       [4, 4],

@@ -64,7 +64,9 @@ describe('message detail', () => {
   it('server HTML is sanitised: no script, no handler attribute', async () => {
     wire.reply(
       DETAIL_GET,
-      envelope(detail({ content: '<p>文</p><script>window.bad=1</script><img src="x.png" onerror="window.bad=2">' })),
+      envelope(
+        detail({ content: '<p>文</p><script>window.bad=1</script><img src="x.png" onerror="window.bad=2">' }),
+      ),
     )
     const wrapper = await mountPage(DETAIL, { id: '31' })
     const box = wrapper.find('.msg-detail_content')
@@ -164,7 +166,8 @@ describe('document web view', () => {
     delete window.__PLATFORM_TEST__
   })
 
-  const orientations = () => platformCalls.filter((c) => c.name === 'setScreenOrientation').map((c) => c.args[0])
+  const orientations = () =>
+    platformCalls.filter((c) => c.name === 'setScreenOrientation').map((c) => c.args[0])
 
   it('shows a stored viewer address, unlocks on load, locks on unload, keeps the key', async () => {
     const address = viewerAddress('https://d.test/文件 一.pdf')
@@ -195,7 +198,14 @@ describe('document web view', () => {
 
 describe('order messages', () => {
   function order(aid: number) {
-    return { aid, title: `订单${aid}`, create_time: '2024-05-01', thumb: '', content: `内容${aid}`, from: '商城' }
+    return {
+      aid,
+      title: `订单${aid}`,
+      create_time: '2024-05-01',
+      thumb: '',
+      content: `内容${aid}`,
+      from: '商城',
+    }
   }
 
   it('GETs page 1 with msg_type "2" at every show, starting from no rows', async () => {

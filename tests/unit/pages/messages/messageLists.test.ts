@@ -86,29 +86,32 @@ describe('the four lists', () => {
     [ANNOUNCEMENTS, 'cleared', 0],
     [COMMENTS, 'kept', 1],
     [LIKES, 'kept', 1],
-  ])('a pull-down on %s: rows %s during the wait, one request for several pulls', async (path, _how, during) => {
-    vi.useFakeTimers()
-    try {
-      wire.reply(LIST, pageOf([message(1)]))
-      const wrapper = await mountPage(path)
-      const rowCount = () => wrapper.findAll('.msg-in').length
-      expect(rowCount()).toBe(1)
-      wire.reply(LIST, pageOf([message(2), message(3)]))
-      topContext().startPullDown()
-      await vi.advanceTimersByTimeAsync(100)
-      topContext().stopPullDown()
-      expect(topContext().startPullDown()).toBe(true)
-      await settle()
-      expect(rowCount()).toBe(during)
-      expect(wrapper.find('.fu-empty').exists()).toBe(true)
-      await vi.advanceTimersByTimeAsync(300)
-      await settle()
-      expect(wire.sent(LIST)).toHaveLength(2)
-      expect(rowCount()).toBe(2)
-    } finally {
-      vi.useRealTimers()
-    }
-  })
+  ])(
+    'a pull-down on %s: rows %s during the wait, one request for several pulls',
+    async (path, _how, during) => {
+      vi.useFakeTimers()
+      try {
+        wire.reply(LIST, pageOf([message(1)]))
+        const wrapper = await mountPage(path)
+        const rowCount = () => wrapper.findAll('.msg-in').length
+        expect(rowCount()).toBe(1)
+        wire.reply(LIST, pageOf([message(2), message(3)]))
+        topContext().startPullDown()
+        await vi.advanceTimersByTimeAsync(100)
+        topContext().stopPullDown()
+        expect(topContext().startPullDown()).toBe(true)
+        await settle()
+        expect(rowCount()).toBe(during)
+        expect(wrapper.find('.fu-empty').exists()).toBe(true)
+        await vi.advanceTimersByTimeAsync(300)
+        await settle()
+        expect(wire.sent(LIST)).toHaveLength(2)
+        expect(rowCount()).toBe(2)
+      } finally {
+        vi.useRealTimers()
+      }
+    },
+  )
 
   it('no rows: the empty state and no spinner', async () => {
     wire.reply(LIST, pageOf([], 0))
@@ -128,24 +131,29 @@ describe('the four lists', () => {
 })
 
 describe('rows of messages', () => {
-  it.each([SYSTEM, ANNOUNCEMENTS])('%s: a row opens its detail (id encoded); a picture opens only its preview', async (path) => {
-    const preview = vi.spyOn(platformRuntime, 'previewImage').mockImplementation(() => {})
-    wire.reply(LIST, pageOf([message('7 &8'), message(9, { thumb: '' })]))
-    const wrapper = await mountPage(path)
-    const cards = wrapper.findAll('.msg-card')
-    expect(cards[0].text()).toContain('标题7 &8')
-    expect(cards[1].find('img').exists()).toBe(false)
+  it.each([SYSTEM, ANNOUNCEMENTS])(
+    '%s: a row opens its detail (id encoded); a picture opens only its preview',
+    async (path) => {
+      const preview = vi.spyOn(platformRuntime, 'previewImage').mockImplementation(() => {})
+      wire.reply(LIST, pageOf([message('7 &8'), message(9, { thumb: '' })]))
+      const wrapper = await mountPage(path)
+      const cards = wrapper.findAll('.msg-card')
+      expect(cards[0].text()).toContain('标题7 &8')
+      expect(cards[1].find('img').exists()).toBe(false)
 
-    await cards[0].find('img').trigger('click')
-    expect(preview).toHaveBeenCalledWith({
-      current: 'https://img.test/m7 &8.png',
-      urls: ['https://img.test/m7 &8.png'],
-    })
-    expect(nav.calls()).toEqual([])
+      await cards[0].find('img').trigger('click')
+      expect(preview).toHaveBeenCalledWith({
+        current: 'https://img.test/m7 &8.png',
+        urls: ['https://img.test/m7 &8.png'],
+      })
+      expect(nav.calls()).toEqual([])
 
-    await cards[0].trigger('click')
-    expect(nav.calls()).toEqual([{ kind: 'navigateTo', url: '/pages/grzx/newDetail/newDetail?id=7%20%268' }])
-  })
+      await cards[0].trigger('click')
+      expect(nav.calls()).toEqual([
+        { kind: 'navigateTo', url: '/pages/grzx/newDetail/newDetail?id=7%20%268' },
+      ])
+    },
+  )
 
   it('the system messages read "立即查看" under each row', async () => {
     wire.reply(LIST, pageOf([message(1)]))

@@ -46,6 +46,8 @@ beforeEach(() => {
   openURL = vi.spyOn(runtime, 'openURL').mockImplementation(() => {})
   vi.spyOn(ui, 'showLoading')
   vi.spyOn(ui, 'hideLoading')
+  vi.mocked(ui.showLoading).mockClear()
+  vi.mocked(ui.hideLoading).mockClear()
   wrapper = mountComponent(AppUpdate)
 })
 
