@@ -171,13 +171,15 @@ export function buildServer(opts: ServerOptions): FastifyInstance {
   app.get<{ Params: { name: string } }>('/uploads/:name', async (request, reply) => {
     const file = store.upload(request.params.name)
     if (!file) return reply.code(404).send({ error: 'Not Found' })
-    return reply
-      .header('content-type', file.contentType)
-      .header('x-content-type-options', 'nosniff')
-      .header('cache-control', 'no-cache')
-      // a build on another origin may draw (and crop) it on a canvas
-      .header('access-control-allow-origin', '*')
-      .send(file.data)
+    return (
+      reply
+        .header('content-type', file.contentType)
+        .header('x-content-type-options', 'nosniff')
+        .header('cache-control', 'no-cache')
+        // a build on another origin may draw (and crop) it on a canvas
+        .header('access-control-allow-origin', '*')
+        .send(file.data)
+    )
   })
 
   // the build writes .br and .gz beside each text file; they go to clients that accept them

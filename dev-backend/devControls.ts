@@ -84,7 +84,9 @@ export function registerDevControls(app: FastifyInstance, store: DevStore): void
       return { ok: true }
     }
     if (typeof name !== 'string' || !Object.hasOwn(SAMPLE_PACKAGES, name)) {
-      return reply.code(400).send({ error: `package must be one of none, ${Object.keys(SAMPLE_PACKAGES).join(', ')}` })
+      return reply
+        .code(400)
+        .send({ error: `package must be one of none, ${Object.keys(SAMPLE_PACKAGES).join(', ')}` })
     }
     setOffer(store, { name: name as OfferName, slow: body.slow === true })
     return { ok: true }

@@ -186,3 +186,35 @@ numbered_icon 170.png 96 "fill '#7FA7E0' stroke none circle 240,240 240,10
 numbered_icon 205.png 64 "fill none stroke '$THEME' stroke-width 30
   path 'M 110,40 H 290 L 380,130 V 440 H 110 Z' polyline 290,40 290,130 380,130
   line 170,240 320,240 line 170,320 320,320"
+# addresses: chosen and plain rings, delete, edit, map pick, row arrow
+numbered_icon 37.png 72 "fill '$THEME' stroke none circle 240,240 240,15
+  fill none stroke white stroke-width 46 polyline 135,250 210,325 350,170"
+numbered_icon 84.png 72 "fill none stroke '#BBBBBB' stroke-width 30 circle 240,240 240,30"
+numbered_icon 82.png 72 "fill none stroke '#BBBBBB' stroke-width 30 circle 240,240 240,30"
+numbered_icon 85.png 64 "fill none stroke '$GREY' stroke-width 32
+  line 70,120 410,120 path 'M 180,120 V 70 H 300 V 120'
+  path 'M 110,120 L 135,430 H 345 L 370,120' line 205,200 205,350 line 275,200 275,350"
+numbered_icon 86.png 64 "fill none stroke '$GREY' stroke-width 32
+  path 'M 320,60 L 420,160 L 180,400 L 60,420 L 80,300 Z' line 270,110 370,210"
+numbered_icon 83.png 80 "fill none stroke '$THEME' stroke-width 32
+  path 'M 240,440 C 240,440 90,290 90,190 A 150,150 0 0 1 390,190 C 390,290 240,440 240,440 Z'
+  circle 240,190 240,245"
+numbered_icon 11.png 48 "fill none stroke '#BBBBBB' stroke-width 44 polyline 170,90 320,240 170,390"
+# courses: title-bar search, field magnifier, clear history, delete entry
+numbered_icon 202.png 80 "fill none stroke '#333333' stroke-width 40
+  circle 205,205 205,70 line 310,310 420,420"
+numbered_icon 113.png 64 "fill none stroke '$GREY' stroke-width 42
+  circle 205,205 205,70 line 310,310 420,420"
+numbered_icon 115.png 64 "fill none stroke '$GREY' stroke-width 32
+  line 70,120 410,120 path 'M 180,120 V 70 H 300 V 120'
+  path 'M 110,120 L 135,430 H 345 L 370,120' line 205,200 205,350 line 275,200 275,350"
+numbered_icon 116.png 64 "fill none stroke '#BBBBBB' stroke-width 34 line 130,130 350,350 line 350,130 130,350"
+# attendance: box arrow, period calendar, no students
+numbered_icon 302.png 48 "fill none stroke '$GREY' stroke-width 44 polyline 90,170 240,320 390,170"
+numbered_icon 303.png 72 "fill none stroke '$THEME' stroke-width 32
+  roundrectangle 60,90 420,430 30,30 line 60,190 420,190 line 160,40 160,130 line 320,40 320,130
+  fill '$THEME' stroke none circle 160,280 160,302 circle 240,280 240,302 circle 320,280 320,302 circle 160,360 160,382"
+numbered_icon 304.png 300 "fill '#F3ECE2' stroke none circle 240,250 240,40
+  fill none stroke '#D9C4A6' stroke-width 22
+  circle 240,200 240,140 path 'M 140,370 C 140,300 185,270 240,270 C 295,270 340,300 340,370'
+  circle 340,215 340,180 path 'M 350,262 C 395,262 420,295 420,340'"

@@ -4,6 +4,7 @@ import type { EndpointId } from '../../src/network/contracts'
 import type { EndpointHandler } from '../registry'
 import { accountHandlers } from './account'
 import { attendanceHandlers } from './attendance'
+import { closingHandlers } from './closing'
 import { communityHandlers } from './community'
 import { contentHandlers } from './content'
 import { coursesHandlers } from './courses'
@@ -11,6 +12,7 @@ import { helpHandlers } from './help'
 import { membershipHandlers } from './membership'
 import { messagesHandlers } from './messages'
 import { registerHandlers } from './register'
+import { securityHandlers } from './security'
 import { signInHandlers } from './signIn'
 import { shellHandlers } from './shell'
 import { smsHandlers } from './sms'
@@ -30,6 +32,8 @@ const handlers = [
   ...messagesHandlers,
   ...coursesHandlers,
   ...attendanceHandlers,
+  ...closingHandlers,
+  ...securityHandlers,
 ]
 
 /** Contracts without a handler; `never` while every contract has one. */

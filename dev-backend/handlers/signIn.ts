@@ -5,6 +5,7 @@ import { fail, ok } from '../envelope'
 import { ExpiringMap } from '../expiring'
 import { defineHandler } from '../registry'
 import type { DevStore } from '../state'
+import { endPendingClosing } from './closing'
 import { smsCodeRefusal } from './sms'
 import { PHONE, profileOf, text } from './fields'
 
@@ -160,9 +161,10 @@ export const signInHandlers = [
   }),
 
   // closingWithdraw
-  defineHandler('6636e24155503', 'user', ({ user }) => {
+  defineHandler('6636e24155503', 'user', ({ store, user }) => {
     if (Number(user.profile.is_sub_unset) !== 1) return fail('没有待处理的注销申请')
     user.profile.is_sub_unset = 0
+    endPendingClosing(store, user.profile.id)
     return ok(null, '已取消注销申请')
   }),
 

@@ -17,6 +17,10 @@ import type { CoursesEndpoints } from './endpoints/courses'
 import type { AttendanceEndpoints } from './endpoints/attendance'
 import type { ClosingEndpoints } from './endpoints/closing'
 import type { SecurityEndpoints } from './endpoints/security'
+import type { AddressEndpoints } from './endpoints/address'
+import type { CouponEndpoints } from './endpoints/coupon'
+import type { LevelEndpoints } from './endpoints/level'
+import type { InviteEndpoints } from './endpoints/invite'
 
 export type { AdItem, UploadedFile } from './endpoints/shell'
 export type { HelpArticle } from './endpoints/help'
@@ -44,6 +48,10 @@ export type { CourseItem, FavouriteCourse } from './endpoints/courses'
 export type { AttendanceStats, ClockInEntry, StudentAttendance } from './endpoints/attendance'
 export type { ClosingApplication, NoClosingApplication } from './endpoints/closing'
 export type { PayPasswordState, UnreadCounts } from './endpoints/security'
+export type { AddressRecord, GeoResult, MailingAddress } from './endpoints/address'
+export type { CouponListType, CouponOffer, CouponRecord } from './endpoints/coupon'
+export type { LevelRule, MemberLevel } from './endpoints/level'
+export type { InviteShareInfo } from './endpoints/invite'
 export { SMS_CODE_TYPES } from './endpoints/sms'
 
 /** Every backend answer. code 1 (number or text) is success. */
@@ -133,7 +141,11 @@ export interface Endpoints
     CoursesEndpoints,
     AttendanceEndpoints,
     ClosingEndpoints,
-    SecurityEndpoints {}
+    SecurityEndpoints,
+    AddressEndpoints,
+    CouponEndpoints,
+    LevelEndpoints,
+    InviteEndpoints {}
 
 export type EndpointId = keyof Endpoints
 /** The endpoints that answer a PageList and take the page fields. */

@@ -19,6 +19,8 @@ export interface PlatformTestHandle {
   raisePermissionEvent: typeof raisePermissionEvent
   /** The next share ends as cancelled ("share:fail cancel"). */
   cancelNextShare: () => void
+  /** The next save to the album fails. */
+  failNextAlbumSave: () => void
 }
 
 declare global {
@@ -45,6 +47,13 @@ export function cancelNextShare(): void {
   shareFaults.cancelNext = true
 }
 
+/** Faults the tests set for the next album save (./album). */
+export const albumFaults = { failNext: false }
+
+export function failNextAlbumSave(): void {
+  albumFaults.failNext = true
+}
+
 export function exposeTestHandle(): void {
   if (!testMode()) return
   window.__platform = {
@@ -58,6 +67,7 @@ export function exposeTestHandle(): void {
     $on,
     raisePermissionEvent,
     cancelNextShare,
+    failNextAlbumSave,
   }
   window.__platformCalls = platformCalls
 }

@@ -1,5 +1,6 @@
 import { makePhoneCall, navigateBack, navigateTo, previewImage, redirectTo, switchTab } from '@/platform'
 import { requestPayment, type PaymentResult } from '@/platform'
+import { chooseLocation, type ChosenLocation } from '@/platform'
 import { navigateToLogin } from './navigateToLogin'
 import { findRoute } from '@/config/pages'
 
@@ -117,9 +118,21 @@ export function callMobile(phone: string | number): void {
   makePhoneCall({ phoneNumber })
 }
 
-/** Runs a named platform operation; none is available yet. */
-export function syncPlatformCall(name: string, ..._args: unknown[]): Promise<unknown> {
-  return Promise.reject(new Error(`platform call "${name}" is not available`))
+// The platform operations a page may run by name.
+const PLATFORM_CALLS = {
+  /** The map chooser: the chosen point, or null when left without one. */
+  chooseLocation: (): Promise<ChosenLocation | null> => chooseLocation(),
+} as const
+
+export type PlatformCallName = keyof typeof PLATFORM_CALLS
+export type PlatformCallResult<N extends PlatformCallName> = Awaited<ReturnType<(typeof PLATFORM_CALLS)[N]>>
+
+/** Runs a named platform operation and completes with its result. */
+export function syncPlatformCall<N extends PlatformCallName>(name: N): Promise<PlatformCallResult<N>> {
+  if (!Object.hasOwn(PLATFORM_CALLS, name)) {
+    return Promise.reject(new Error(`platform call "${String(name)}" is not available`))
+  }
+  return PLATFORM_CALLS[name]() as Promise<PlatformCallResult<N>>
 }
 
 /** Pays with WeChat Pay; resolves when paid, rejects with the platform's `{ errMsg }`. */

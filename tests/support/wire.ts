@@ -230,8 +230,12 @@ class FakeXMLHttpRequest {
         request.settled = true
         xhr.status = options.status ?? 200
         xhr.responseText = typeof envelope === 'string' ? envelope : JSON.stringify(envelope)
-        xhr.response = xhr.responseType === 'blob' ? new Blob([xhr.responseText]) : xhr.responseText
         xhr.answerHeaders = { 'content-type': 'application/json', ...options.headers }
+        // as a browser does, a blob answer takes its type from the content type
+        xhr.response =
+          xhr.responseType === 'blob'
+            ? new Blob([xhr.responseText], { type: xhr.answerHeaders['content-type'] })
+            : xhr.responseText
         xhr.readyState = 4
         xhr.onload?.call(xhr)
       },

@@ -267,9 +267,10 @@ export const favouriteCourseListPreset: PagedListPreset<
 }
 
 /** A course list: `courseList`, `courseListLoading`, `courseListEmpty`, `getcourseList`, `resetcourseList` ... */
-export function courseMixin<Raw extends object, Extra extends object, C extends 'filters' | 'latestAndFilters'>(
-  preset: PagedListPreset<Raw, Extra, C>,
-  options: PagedListOptions<C>,
-) {
+export function courseMixin<
+  Raw extends object,
+  Extra extends object,
+  C extends 'filters' | 'latestAndFilters',
+>(preset: PagedListPreset<Raw, Extra, C>, options: PagedListOptions<C>) {
   return usePagedList('courseList', preset, options)
 }

@@ -57,14 +57,7 @@ const BARE_IDS = [
  * the ids it implements; the list only shrinks.
  */
 const NOT_YET = [
-  '5caeeba9866aa',
   '5cb54af125f1c',
-  '5da9ab4c4c7af',
-  '5f64a4d364b44',
-  '5f69dfd20a8c5',
-  '5f69e0271835d',
-  '5f6c915d69d1f',
-  '5f6db4db8abcf',
   '5fd9a32379116',
   '5ff6859e3c4fd',
   '62e335233b477',
@@ -86,7 +79,6 @@ const NOT_YET = [
   '636fd7826b3ee',
   '637c458b131e3',
   '637c4d70d3aa8',
-  '637c4deb97aa9',
   '637c7d436e440',
   '637c7e1d7d61e',
   '637defdbd53ef',
@@ -144,9 +136,7 @@ const NOT_YET = [
   '662338115e968',
   '6623382cbcbda',
   '662338375947d',
-  '6625cf9e4da02',
   '66272d90af377',
-  '6636dea039c2e',
 ]
 
 const tableIds = Object.values(apiUrls).flatMap((path) => /^\/m12357\/([0-9a-f]{13})$/.exec(path)?.[1] ?? [])

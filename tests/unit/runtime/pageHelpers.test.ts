@@ -124,6 +124,6 @@ describe('other helpers', () => {
   })
 
   it('refuses an unknown platform call', async () => {
-    await expect(syncPlatformCall('chooseLocation')).rejects.toThrow(/not available/)
+    await expect(syncPlatformCall('scanCode' as 'chooseLocation')).rejects.toThrow(/not available/)
   })
 })

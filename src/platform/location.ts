@@ -1,0 +1,69 @@
+// Map location chooser. A browser has no map: a full-screen chooser in the
+// shell (shell/LocationChooser.vue) offers a few demo places instead, or
+// "取消". The places are those the local backend geocodes.
+import { shallowRef } from 'vue'
+import { record } from './runtime'
+import { historyPopLayer, historyPushLayer } from './history'
+
+/** A point chosen on the map. */
+export interface ChosenLocation {
+  longitude: number
+  latitude: number
+  /** The place's name. */
+  name: string
+  /** The full address text, province first. */
+  address: string
+}
+
+/** The places the browser's chooser offers. */
+export const DEMO_PLACES: readonly ChosenLocation[] = [
+  { name: '天河路1号', address: '广东省广州市天河区天河路1号', longitude: 113.3245, latitude: 23.1327 },
+  { name: '望京花园', address: '北京市朝阳区望京花园小区3栋', longitude: 116.4704, latitude: 39.9967 },
+  { name: '人民广场', address: '上海市黄浦区人民大道120号', longitude: 121.4737, latitude: 31.2304 },
+  { name: '西湖文化广场', address: '浙江省杭州市西湖区西湖文化广场8号', longitude: 120.1551, latitude: 30.2741 },
+]
+
+/** What the open chooser shows and does. */
+export interface LocationChooserState {
+  places: readonly ChosenLocation[]
+  choose(place: ChosenLocation): void
+  cancel(): void
+}
+
+/** The chooser on screen; null while none is open. */
+export const locationChooser = shallowRef<LocationChooserState | null>(null)
+
+/**
+ * Opens the chooser. Resolves with the chosen point, or with null when the
+ * user leaves without one ("取消", the browser's back, another chooser call).
+ */
+export function chooseLocation(): Promise<ChosenLocation | null> {
+  const entry = record('chooseLocation', [])
+  // one chooser at a time: an open one ends without a point
+  locationChooser.value?.cancel()
+  return new Promise((resolve) => {
+    let open = true
+    let layered = true
+    const close = (point: ChosenLocation | null) => {
+      if (!open) return
+      open = false
+      if (locationChooser.value === state) locationChooser.value = null
+      if (layered) {
+        layered = false
+        historyPopLayer()
+      }
+      if (!point) entry.error = 'chooseLocation:fail cancel'
+      resolve(point ? { ...point } : null)
+    }
+    const state: LocationChooserState = {
+      places: DEMO_PLACES,
+      choose: (place) => close(place),
+      cancel: () => close(null),
+    }
+    locationChooser.value = state
+    historyPushLayer(() => {
+      layered = false
+      close(null)
+    })
+  })
+}
