@@ -65,30 +65,33 @@ const check = (token: string, type: string, mobile: string, code = CODE) =>
 
 describe('SMS check marks', () => {
   /** Each action that needs a passed check, with a body it would accept. */
-  const actions: { name: string; type: SmsMarkType; mobile: string; act: (token: string) => Promise<unknown> }[] =
-    [
-      {
-        name: 'passwordChangeBySms',
-        type: '2',
-        mobile: LEARNER,
-        act: (token) => post(app, CHANGE_BY_SMS, { password: 'new12345', confirm_password: 'new12345' }, token),
-      },
-      {
-        name: 'phoneRebind',
-        type: '4',
-        mobile: LEARNER,
-        act: (token) => post(app, PHONE_REBIND, { mobile: FREE_PHONE, code: CODE, type: '5' }, token),
-      },
-      {
-        name: 'payPasswordChange by SMS',
-        type: '3',
-        mobile: TEACHER,
-        act: (token) =>
-          post(app, PAY_CHANGE, { pay_password: '', new_pay_password: '135790', type: '2' }, token),
-      },
-    ]
-  const msgOf = async (answer: Promise<unknown>) =>
-    ((await answer) as { body: ResponseEnvelope }).body.msg
+  const actions: {
+    name: string
+    type: SmsMarkType
+    mobile: string
+    act: (token: string) => Promise<unknown>
+  }[] = [
+    {
+      name: 'passwordChangeBySms',
+      type: '2',
+      mobile: LEARNER,
+      act: (token) => post(app, CHANGE_BY_SMS, { password: 'new12345', confirm_password: 'new12345' }, token),
+    },
+    {
+      name: 'phoneRebind',
+      type: '4',
+      mobile: LEARNER,
+      act: (token) => post(app, PHONE_REBIND, { mobile: FREE_PHONE, code: CODE, type: '5' }, token),
+    },
+    {
+      name: 'payPasswordChange by SMS',
+      type: '3',
+      mobile: TEACHER,
+      act: (token) =>
+        post(app, PAY_CHANGE, { pay_password: '', new_pay_password: '135790', type: '2' }, token),
+    },
+  ]
+  const msgOf = async (answer: Promise<unknown>) => ((await answer) as { body: ResponseEnvelope }).body.msg
   const codeOf = async (answer: Promise<unknown>) =>
     Number(((await answer) as { body: ResponseEnvelope }).body.code)
 
@@ -122,9 +125,19 @@ describe('SMS check marks', () => {
   it('a refused action leaves the mark for the corrected one', async () => {
     const token = await tokenFor(LEARNER)
     await check(token, '2', LEARNER)
-    const differ = await post(app, CHANGE_BY_SMS, { password: 'new12345', confirm_password: 'new54321' }, token)
+    const differ = await post(
+      app,
+      CHANGE_BY_SMS,
+      { password: 'new12345', confirm_password: 'new54321' },
+      token,
+    )
     expect(differ.body.msg).toBe('两次输入密码不一致')
-    const fixed = await post(app, CHANGE_BY_SMS, { password: 'new12345', confirm_password: 'new12345' }, token)
+    const fixed = await post(
+      app,
+      CHANGE_BY_SMS,
+      { password: 'new12345', confirm_password: 'new12345' },
+      token,
+    )
     expect(fixed.body.code).toBe(1)
   })
 
@@ -215,7 +228,12 @@ describe('login password', () => {
   it('a change by SMS ends the sign-ins and signs in with the new password', async () => {
     const token = await signIn(app, LEARNER)
     await check(token, '2', LEARNER)
-    const { body } = await post(app, CHANGE_BY_SMS, { password: 'sms12345', confirm_password: 'sms12345' }, token)
+    const { body } = await post(
+      app,
+      CHANGE_BY_SMS,
+      { password: 'sms12345', confirm_password: 'sms12345' },
+      token,
+    )
     expect(body.code).toBe(1)
     expect((await post(app, USER_INFO, {}, token)).body.code).toBe(NOT_SIGNED_IN)
     expect(await signIn(app, LEARNER, 'sms12345')).toBeTruthy()
@@ -225,7 +243,11 @@ describe('login password', () => {
     await expect(signIn(app, NO_PASSWORD, '')).rejects.toThrow()
     await expect(signIn(app, NO_PASSWORD)).rejects.toThrow()
     const token = await tokenFor(NO_PASSWORD)
-    expect((await post(app, USER_INFO, {}, token)).body.data).toMatchObject({ is_set_pass: 0, is_set: 1, user_type: 1 })
+    expect((await post(app, USER_INFO, {}, token)).body.data).toMatchObject({
+      is_set_pass: 0,
+      is_set: 1,
+      user_type: 1,
+    })
     const byOld = await post(
       app,
       CHANGE_BY_OLD,
@@ -244,9 +266,27 @@ describe('login password', () => {
     expect(await signIn(app, NO_PASSWORD, 'first123')).toBeTruthy()
   })
 
+  it('a forgotten-password reset gives the account without one a password too', async () => {
+    const reset = await post(app, '66e3013370673', {
+      password: 'reset123',
+      mobile: NO_PASSWORD,
+      code: CODE,
+      type: '2',
+      account_type: 'mobile',
+    })
+    expect(reset.body.code).toBe(1)
+    const token = await signIn(app, NO_PASSWORD, 'reset123')
+    expect((await post(app, USER_INFO, {}, token)).body.data?.is_set_pass).toBe(1)
+  })
+
   it('a first setting is refused once a password exists', async () => {
     const token = await tokenFor(LEARNER)
-    const { body } = await post(app, PASSWORD_SET, { password: 'other123', confirm_password: 'other123' }, token)
+    const { body } = await post(
+      app,
+      PASSWORD_SET,
+      { password: 'other123', confirm_password: 'other123' },
+      token,
+    )
     expect(body).toMatchObject({ code: 0, msg: PASSWORD_ALREADY_SET })
     expect((await post(app, USER_INFO, {}, token)).body.code).toBe(1)
     expect(await signIn(app, LEARNER)).toBeTruthy()
@@ -287,7 +327,10 @@ describe('phone rebind', () => {
   ])('refuses %s and keeps the mark', async (_case, mobile, code, type, msg) => {
     const token = await tokenFor(LEARNER)
     await check(token, '4', LEARNER)
-    expect((await post(app, PHONE_REBIND, { mobile, code, type }, token)).body).toMatchObject({ code: 0, msg })
+    expect((await post(app, PHONE_REBIND, { mobile, code, type }, token)).body).toMatchObject({
+      code: 0,
+      msg,
+    })
     expect(rowOf(LEARNER).profile.mobile).toBe(LEARNER)
     const fixed = await post(app, PHONE_REBIND, { mobile: FREE_PHONE, code: CODE, type: '5' }, token)
     expect(fixed.body.code).toBe(1)
@@ -378,13 +421,23 @@ describe('payment password', () => {
   it('a change by SMS needs no old password, and a change needs a password set', async () => {
     const teacher = await tokenFor(TEACHER)
     await check(teacher, '3', TEACHER)
-    const { body } = await post(app, PAY_CHANGE, { pay_password: '', new_pay_password: '975310', type: '2' }, teacher)
+    const { body } = await post(
+      app,
+      PAY_CHANGE,
+      { pay_password: '', new_pay_password: '975310', type: '2' },
+      teacher,
+    )
     expect(body.code).toBe(1)
     expect((await post(app, PAY_CHECK, { pay_password: '975310' }, teacher)).body.code).toBe(1)
 
     const learner = await tokenFor(LEARNER)
     await check(learner, '3', LEARNER)
-    const none = await post(app, PAY_CHANGE, { pay_password: '', new_pay_password: '975310', type: '2' }, learner)
+    const none = await post(
+      app,
+      PAY_CHANGE,
+      { pay_password: '', new_pay_password: '975310', type: '2' },
+      learner,
+    )
     expect(none.body.code).toBe(0)
     expect(await state(learner)).toBe(0)
   })
@@ -425,7 +478,10 @@ describe('unread count', () => {
   it('counts the categories of the message tab, p_nums those of msg_type 1 only, and follows reading', async () => {
     const token = await tokenFor(LEARNER)
     const categories = async () =>
-      (await post(app, MESSAGE_CATEGORIES, {}, token)).body.data as { msg_type: number | string; unread_nums: number }[]
+      (await post(app, MESSAGE_CATEGORIES, {}, token)).body.data as {
+        msg_type: number | string
+        unread_nums: number
+      }[]
     const expected = async () => {
       const rows = await categories()
       const sum = (r: typeof rows) => r.reduce((n, c) => n + c.unread_nums, 0)
@@ -452,7 +508,12 @@ it('the request log holds no password or code of these endpoints', async () => {
   const teacher = await tokenFor(TEACHER)
   await check(teacher, '3', TEACHER)
   await post(app, PAY_CHECK, { pay_password: SAMPLE_PAY_PASSWORD }, teacher)
-  await post(app, PAY_CHANGE, { pay_password: SAMPLE_PAY_PASSWORD, new_pay_password: '975310', type: '1' }, teacher)
+  await post(
+    app,
+    PAY_CHANGE,
+    { pay_password: SAMPLE_PAY_PASSWORD, new_pay_password: '975310', type: '1' },
+    teacher,
+  )
   await post(app, PAY_SET, { set_pay_password: '864200' }, await tokenFor(LEARNER))
   await post(
     app,

@@ -243,6 +243,8 @@ export interface SmsCodeEntry {
 export interface StoredUpload {
   contentType: string
   data: Buffer
+  /** The user who uploaded it. */
+  ownerId?: number
 }
 
 /** How long a sign-in lasts unless told otherwise: 30 days. */
@@ -306,6 +308,8 @@ export class DevStore {
   private log: LoggedRequest[] = []
   /** Oldest first. */
   private uploads = new Map<string, StoredUpload>()
+  /** The file name of each kept upload's id. */
+  private uploadNames = new Map<string, string>()
   private uploadBytes = 0
   /** The last SMS code sent, by SMS type and phone, with the time it expires. */
   private smsCodes = new ExpiringMap<string, SmsCodeEntry>()
@@ -330,6 +334,7 @@ export class DevStore {
     this.faults.clear()
     this.log = []
     this.uploads.clear()
+    this.uploadNames.clear()
     this.uploadBytes = 0
     this.smsCodes.clear()
     this.slots.clear()
@@ -455,21 +460,29 @@ export class DevStore {
   }
 
   /** Keeps a file; the oldest files go while the total would pass uploadTotalBytes. */
-  saveUpload(data: Buffer, type: { ext: string; contentType: string }): UploadedFile {
+  saveUpload(data: Buffer, type: { ext: string; contentType: string }, ownerId?: number): UploadedFile {
     for (const [oldest, file] of this.uploads) {
       if (this.uploadBytes + data.length <= this.uploadTotalBytes) break
       this.uploads.delete(oldest)
+      this.uploadNames.delete(oldest.slice(0, oldest.indexOf('.')))
       this.uploadBytes -= file.data.length
     }
     const id = randomBytes(8).toString('hex')
     const name = `${id}.${type.ext}`
-    this.uploads.set(name, { contentType: type.contentType, data })
+    this.uploads.set(name, { contentType: type.contentType, data, ownerId })
+    this.uploadNames.set(id, name)
     this.uploadBytes += data.length
     return { id, path: `/uploads/${name}` }
   }
 
   upload(name: string): StoredUpload | undefined {
     return this.uploads.get(name)
+  }
+
+  /** The address of a kept upload of the user by its id; undefined for another's or a gone one. */
+  ownUploadPath(userId: number, id: string): string | undefined {
+    const name = this.uploadNames.get(id)
+    return name !== undefined && this.uploads.get(name)?.ownerId === userId ? `/uploads/${name}` : undefined
   }
 
   /** The bytes of every kept upload. */

@@ -18,6 +18,22 @@ export async function post<K extends EndpointId>(app: FastifyInstance, id: K, bo
   return { status: res.statusCode, body: res.json<ResponseEnvelope<DataOf<K> | null>>() }
 }
 
+/** GETs an endpoint with its fields in the query, as the app's request client does. */
+export async function get<K extends EndpointId>(
+  app: FastifyInstance,
+  id: K,
+  query: Record<string, string | number> = {},
+  token = '',
+) {
+  const search = new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)]))
+  const res = await app.inject({
+    method: 'GET',
+    url: `/api/m12357/${id}?${search}`,
+    headers: { 'user-token': token },
+  })
+  return { status: res.statusCode, body: res.json<ResponseEnvelope<DataOf<K> | null>>() }
+}
+
 export async function signIn(
   app: FastifyInstance,
   mobile: string,

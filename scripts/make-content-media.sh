@@ -58,6 +58,18 @@ qr() { # n seed
 }
 qr 1 3
 qr 2 5
+qr 3 11 # the invite card's
+
+# member level badges: a medal with the level's first character
+badge() { # n inner outer letter
+  convert -size 120x120 xc:none -fill "$3" -stroke none -draw 'circle 60,60 60,2' \
+    -fill "$2" -draw 'circle 60,60 60,14' \
+    -font "$FONT" -gravity center -fill white -pointsize 50 -annotate +0+0 "$4" \
+    -strip "PNG32:$OUT/level-$1.png"
+}
+badge 1 '#9AA5B1' '#C9D1D9' '普'
+badge 2 '#8E9AA8' '#DDE3EA' '银'
+badge 3 '#D9A441' '#F3D98B' '金'
 
 avatar() { # n colour letter
   convert -size 120x120 xc:none -fill "$2" -stroke none -draw 'circle 60,60 60,0' \

@@ -218,3 +218,53 @@ numbered_icon 304.png 300 "fill '#F3ECE2' stroke none circle 240,250 240,40
   fill none stroke '#D9C4A6' stroke-width 22
   circle 240,200 240,140 path 'M 140,370 C 140,300 185,270 240,270 C 295,270 340,300 340,370'
   circle 340,215 340,180 path 'M 350,262 C 395,262 420,295 420,340'"
+# "我的" tab: messages, signed-out avatar, teacher tiles, menu icons, row arrow
+numbered_icon 27.png 72 "fill none stroke '#333333' stroke-width 32
+  path 'M 120,340 V 220 A 120,120 0 0 1 360,220 V 340 L 400,380 H 80 Z' path 'M 200,420 A 40,40 0 0 0 280,420'"
+numbered_icon 207.png 160 "fill '#EFE6D9' stroke none circle 240,240 240,10
+  fill '#CEAE87' circle 240,190 240,110 path 'M 100,400 C 110,310 170,280 240,280 C 310,280 370,310 380,400 A 200,200 0 0 1 100,400 Z'"
+numbered_icon 300.png 100 "fill '#F7EFE3' stroke none roundrectangle 20,20 460,460 90,90
+  fill none stroke '$THEME' stroke-width 30
+  roundrectangle 110,120 370,400 24,24 line 110,200 370,200 line 180,80 180,150 line 300,80 300,150
+  polyline 170,300 220,350 310,260"
+numbered_icon 301.png 100 "fill '#F7EFE3' stroke none roundrectangle 20,20 460,460 90,90
+  fill none stroke '$THEME' stroke-width 30
+  circle 215,215 215,115 line 285,285 370,370 circle 215,195 215,160 path 'M 160,270 C 170,240 260,240 270,270'"
+numbered_icon 184.png 64 "fill '$THEME' stroke none $CROWN"
+numbered_icon 185.png 64 "fill none stroke '$THEME' stroke-width 32
+  circle 240,240 240,40 path 'M 180,190 A 60,60 0 1 1 260,250 C 245,258 240,270 240,290'
+  fill '$THEME' stroke none circle 240,360 240,382"
+numbered_icon 186.png 64 "fill none stroke '$THEME' stroke-width 32
+  path 'M 130,60 L 200,60 L 230,160 L 185,200 C 215,270 260,315 330,345 L 370,300 L 440,330 V 400 C 440,430 410,450 380,445 C 220,420 70,270 45,110 C 40,80 70,60 100,60 Z'"
+numbered_icon 187.png 64 "fill none stroke '$THEME' stroke-width 32 circle 240,240 240,40
+  line 240,220 240,350 fill '$THEME' stroke none circle 240,140 240,162"
+numbered_icon 188.png 64 "fill none stroke '$THEME' stroke-width 32
+  line 70,120 410,120 path 'M 180,120 V 70 H 300 V 120'
+  path 'M 110,120 L 135,430 H 345 L 370,120' line 205,200 205,350 line 275,200 275,350"
+numbered_icon 176.png 64 "fill none stroke '$THEME' stroke-width 32 circle 240,240 240,170
+  path 'M 240,40 L 280,100 L 350,80 L 360,150 L 430,175 L 395,240 L 430,305 L 360,330 L 350,400 L 280,380 L 240,440 L 200,380 L 130,400 L 120,330 L 50,305 L 85,240 L 50,175 L 120,150 L 130,80 L 200,100 Z'"
+numbered_icon 119.png 48 "fill none stroke '#BBBBBB' stroke-width 44 polyline 170,90 320,240 170,390"
+# coupons, member level: dark and white back arrows, coupon card backgrounds
+# (usable, used/expired), empty lists, the level bar's marker
+numbered_icon 39.png 64 "fill none stroke '#333333' stroke-width 40 polyline 300,70 130,240 300,410"
+numbered_icon 87.png 64 "fill none stroke '#FFFFFF' stroke-width 40 polyline 300,70 130,240 300,410"
+coupon_bg() { # file left-colour line-colour
+  convert -size 690x200 xc:none -fill white -stroke none -draw 'roundrectangle 0,0 689,199 16,16' \
+    -fill "$2" -draw 'roundrectangle 0,0 200,199 16,16' -draw 'rectangle 180,0 200,199' \
+    -fill none -stroke "$3" -strokewidth 3 -draw 'stroke-dasharray 8 8 line 200,26 200,174' \
+    \( -size 690x200 xc:none -fill black -stroke none -draw 'circle 200,0 200,16 circle 200,199 200,183' \) \
+    -compose DstOut -composite -strip "PNG32:$IMG/$1"
+}
+coupon_bg 41.png '#FDECEC' '#F4B4B4'
+coupon_bg 43.png '#F0F0F0' '#CCCCCC'
+empty_list() { # file
+  convert -size 400x400 xc:none -fill '#F3F3F3' -stroke none -draw 'circle 200,190 200,40' \
+    -fill white -stroke '#D9D9D9' -strokewidth 6 -draw 'roundrectangle 90,130 310,250 14,14' \
+    -fill none -stroke '#D9D9D9' -strokewidth 6 -draw 'stroke-dasharray 10 10 line 160,136 160,244' \
+    -stroke none -fill '#BFBFBF' -font "$FONT" -pointsize 30 -gravity north -annotate +0+320 '暂无优惠券' \
+    -strip "PNG32:$IMG/$1"
+}
+empty_list 44.png
+empty_list 104.png
+numbered_icon 90.png 72 "fill '#FFFFFF' stroke '#CEAE87' stroke-width 40 circle 240,240 240,40
+  fill '#CEAE87' stroke none circle 240,240 240,160"

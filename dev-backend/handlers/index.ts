@@ -3,12 +3,18 @@
 import type { EndpointId } from '../../src/network/contracts'
 import type { EndpointHandler } from '../registry'
 import { accountHandlers } from './account'
+import { addressHandlers } from './address'
 import { attendanceHandlers } from './attendance'
 import { closingHandlers } from './closing'
 import { communityHandlers } from './community'
 import { contentHandlers } from './content'
+import { couponHandlers } from './coupon'
 import { coursesHandlers } from './courses'
+import { feedbackHandlers } from './feedback'
 import { helpHandlers } from './help'
+import { infoHandlers } from './info'
+import { inviteHandlers } from './invite'
+import { levelHandlers } from './level'
 import { membershipHandlers } from './membership'
 import { messagesHandlers } from './messages'
 import { registerHandlers } from './register'
@@ -32,7 +38,13 @@ const handlers = [
   ...messagesHandlers,
   ...coursesHandlers,
   ...attendanceHandlers,
+  ...addressHandlers,
+  ...couponHandlers,
+  ...levelHandlers,
+  ...inviteHandlers,
   ...closingHandlers,
+  ...feedbackHandlers,
+  ...infoHandlers,
   ...securityHandlers,
 ]
 

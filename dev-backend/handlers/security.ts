@@ -84,7 +84,11 @@ function newPasswordRefusal(password: string, confirm: string): string | undefin
 }
 
 /** The new login password takes over; every sign-in of the account ends. */
-function replacePassword(store: DevStore, row: UserRow, hash: Awaited<ReturnType<typeof hashPassword>>): void {
+function replacePassword(
+  store: DevStore,
+  row: UserRow,
+  hash: Awaited<ReturnType<typeof hashPassword>>,
+): void {
   store.setPassword(row, hash)
   store.revokeTokens(row.profile.id)
   endPasswordLock(store, row.profile.mobile)

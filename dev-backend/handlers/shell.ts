@@ -68,7 +68,7 @@ export const shellHandlers = [
   defineHandler('5c78c4772da97', 'user', ({ user }) => ok(profileOf(user))),
 
   // upload: multipart, one image in the field "file"
-  defineHandler('5d5fa8984f0c2', 'user', async ({ request, store }) => {
+  defineHandler('5d5fa8984f0c2', 'user', async ({ request, store, user }) => {
     if (!request.isMultipart()) return fail('请选择要上传的图片')
     let data: Buffer
     let cut: boolean
@@ -88,6 +88,6 @@ export const shellHandlers = [
     if (cut || data.length > UPLOAD_MAX_BYTES) throw new HttpRefusal(413, UPLOAD_TOO_LARGE)
     const type = sniffImage(data)
     if (!type) return fail('只能上传图片(png、jpg、gif、webp)')
-    return ok(store.saveUpload(data, type), '上传成功')
+    return ok(store.saveUpload(data, type, user.profile.id), '上传成功')
   }),
 ]

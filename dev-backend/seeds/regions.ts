@@ -24,7 +24,10 @@ export function regionOf(provinceCode: string, cityCode: string, districtCode: s
   const city = lookup(areaList.city_list, cityCode)
   const district = lookup(areaList.county_list, districtCode)
   if (!province || !city || !district) return undefined
-  if (cityCode.slice(0, 2) !== provinceCode.slice(0, 2) || districtCode.slice(0, 4) !== cityCode.slice(0, 4)) {
+  if (
+    cityCode.slice(0, 2) !== provinceCode.slice(0, 2) ||
+    districtCode.slice(0, 4) !== cityCode.slice(0, 4)
+  ) {
     return undefined
   }
   const names: string[] = []
@@ -57,8 +60,8 @@ export interface DemoPlace {
 
 export const DEMO_PLACES: readonly DemoPlace[] = [
   {
-    name: '天河城',
-    address: '广东省广州市天河区天河路208号',
+    name: '天河路',
+    address: '广东省广州市天河区天河路1号',
     lng: 113.3245,
     lat: 23.1317,
     codes: ['440000', '440100', '440106'],

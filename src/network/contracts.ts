@@ -16,6 +16,8 @@ import type { MessagesEndpoints } from './endpoints/messages'
 import type { CoursesEndpoints } from './endpoints/courses'
 import type { AttendanceEndpoints } from './endpoints/attendance'
 import type { ClosingEndpoints } from './endpoints/closing'
+import type { FeedbackEndpoints } from './endpoints/feedback'
+import type { InfoEndpoints } from './endpoints/info'
 import type { SecurityEndpoints } from './endpoints/security'
 import type { AddressEndpoints } from './endpoints/address'
 import type { CouponEndpoints } from './endpoints/coupon'
@@ -23,7 +25,7 @@ import type { LevelEndpoints } from './endpoints/level'
 import type { InviteEndpoints } from './endpoints/invite'
 
 export type { AdItem, UploadedFile } from './endpoints/shell'
-export type { HelpArticle } from './endpoints/help'
+export type { HelpArticle, HelpArticleDetail } from './endpoints/help'
 export type {
   ArticleComment,
   ArticleLikeResult,
@@ -35,18 +37,15 @@ export type {
   OptionGroup,
 } from './endpoints/content'
 export type { VipPayOrderInfo, VipPayWay, VipPurchaseRecord, VipRule } from './endpoints/membership'
-export type {
-  CommunityPost,
-  LikedPost,
-  PostComment,
-  PostCommentsPage,
-} from './endpoints/community'
+export type { CommunityPost, LikedPost, PostComment, PostCommentsPage } from './endpoints/community'
 export type { SmsCodeType, VerifyCodeRequest } from './endpoints/sms'
 export type { VersionInfo } from './endpoints/update'
 export type { MessageAttachment, MessageCategory, MessageDetail, MessageItem } from './endpoints/messages'
 export type { CourseItem, FavouriteCourse } from './endpoints/courses'
 export type { AttendanceStats, ClockInEntry, StudentAttendance } from './endpoints/attendance'
 export type { ClosingApplication, NoClosingApplication } from './endpoints/closing'
+export type { FeedbackRecord, FeedbackType } from './endpoints/feedback'
+export type { ContactInfo, SystemInfo } from './endpoints/info'
 export type { PayPasswordState, UnreadCounts } from './endpoints/security'
 export type { AddressRecord, GeoResult, MailingAddress } from './endpoints/address'
 export type { CouponListType, CouponOffer, CouponRecord } from './endpoints/coupon'
@@ -127,7 +126,8 @@ export interface PageQuery {
 
 /** Endpoint id -> request body (or query) and the envelope's data, one file per area. */
 export interface Endpoints
-  extends ShellEndpoints,
+  extends
+    ShellEndpoints,
     SignInEndpoints,
     SmsEndpoints,
     HelpEndpoints,
@@ -141,6 +141,8 @@ export interface Endpoints
     CoursesEndpoints,
     AttendanceEndpoints,
     ClosingEndpoints,
+    FeedbackEndpoints,
+    InfoEndpoints,
     SecurityEndpoints,
     AddressEndpoints,
     CouponEndpoints,

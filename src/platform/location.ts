@@ -17,10 +17,11 @@ export interface ChosenLocation {
 
 /** The places the browser's chooser offers. */
 export const DEMO_PLACES: readonly ChosenLocation[] = [
-  { name: '天河路1号', address: '广东省广州市天河区天河路1号', longitude: 113.3245, latitude: 23.1327 },
-  { name: '望京花园', address: '北京市朝阳区望京花园小区3栋', longitude: 116.4704, latitude: 39.9967 },
-  { name: '人民广场', address: '上海市黄浦区人民大道120号', longitude: 121.4737, latitude: 31.2304 },
-  { name: '西湖文化广场', address: '浙江省杭州市西湖区西湖文化广场8号', longitude: 120.1551, latitude: 30.2741 },
+  { name: '天河路', address: '广东省广州市天河区天河路1号', longitude: 113.3245, latitude: 23.1317 },
+  { name: '望京花园', address: '北京市朝阳区望京花园小区3栋', longitude: 116.4703, latitude: 39.9966 },
+  { name: '徐家汇', address: '上海市徐汇区漕溪北路88号', longitude: 121.4368, latitude: 31.188 },
+  { name: '西湖风景区', address: '浙江省杭州市西湖区龙井路1号', longitude: 120.1485, latitude: 30.2425 },
+  { name: '武侯祠', address: '四川省成都市武侯区武侯祠大街231号', longitude: 104.0477, latitude: 30.646 },
 ]
 
 /** What the open chooser shows and does. */

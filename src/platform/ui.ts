@@ -1,5 +1,5 @@
 // Toasts, dialogs, loading overlays and action sheets on Vant. Vant's parts
-// load on first use (./overlays/load.ts); until then calls wait in order.
+// load on first use (./overlays/load.ts); until then calls wait.
 import { createApp, h, ref, type Component } from 'vue'
 import type { ToastOptions as VantToastOptions } from 'vant'
 import { actionSheetPart, dialogPart, toastPart } from './overlays/load'
@@ -18,6 +18,32 @@ const TOAST_POSITIONS = { top: 'top', center: 'middle', bottom: 'bottom' } as co
 // while the overlay is up replaces it.
 let loadingShown = false
 
+type ToastPart = NonNullable<ReturnType<typeof toastPart.current>>
+// Before Vant's toast has loaded only the last call counts: it is what
+// would be on screen by then.
+let pendingToast: ((vant: ToastPart) => void) | undefined
+
+function toToast(op: (vant: ToastPart) => void): void {
+  const vant = toastPart.current()
+  if (vant) {
+    op(vant)
+    return
+  }
+  const waiting = pendingToast !== undefined
+  pendingToast = op
+  if (waiting) return
+  toastPart.run(
+    (loaded) => {
+      const last = pendingToast
+      pendingToast = undefined
+      last?.(loaded)
+    },
+    () => {
+      pendingToast = undefined
+    },
+  )
+}
+
 /** A short message; icon 'success' unless told otherwise, 'none' for text only. */
 export function showToast(options: ToastOptions): void {
   loadingShown = false
@@ -30,27 +56,27 @@ export function showToast(options: ToastOptions): void {
     forbidClick: type === 'loading',
     wordBreak: 'break-word',
   }
-  toastPart.run((vant) => vant.showToast(toast))
+  toToast((vant) => vant.showToast(toast))
 }
 
 /** Closes the toast (and a loading overlay, which shares its place). */
 export function hideToast(): void {
   loadingShown = false
-  toastPart.run((vant) => vant.closeToast())
+  toToast((vant) => vant.closeToast())
 }
 
 /** A blocking loading overlay until hideLoading(); `mask: false` lets taps through. */
 export function showLoading(options: { title?: string; mask?: boolean } = {}): void {
   loadingShown = true
   const toast = { message: options.title ?? '', forbidClick: options.mask !== false, duration: 0 }
-  toastPart.run((vant) => vant.showLoadingToast(toast))
+  toToast((vant) => vant.showLoadingToast(toast))
 }
 
 /** Closes the loading overlay; a toast that has taken its place stays. */
 export function hideLoading(): void {
   if (!loadingShown) return
   loadingShown = false
-  toastPart.run((vant) => vant.closeToast())
+  toToast((vant) => vant.closeToast())
 }
 
 export interface ModalResult {

@@ -9,7 +9,14 @@ export interface HelpArticle {
   content?: string
 }
 
+/** One article as helpArticleGet answers it; `content` is server HTML. */
+export interface HelpArticleDetail extends HelpArticle {
+  content: string
+}
+
 export interface HelpEndpoints {
   /** helpArticleList */
   '6623382081523': { body: PageQuery; data: PageList<HelpArticle> }
+  /** helpArticleGet: one article by the list row's `aid` */
+  '6623382cbcbda': { body: { article_id: number | string }; data: HelpArticleDetail }
 }

@@ -5,6 +5,8 @@
 export interface LazyPart<T> {
   /** Loads the part (once; again after a failed load). */
   load(): Promise<T>
+  /** The part, if it has loaded. */
+  current(): T | undefined
   /**
    * Runs `use` now if the part is loaded, otherwise once it is; calls made
    * before it loads run in call order. `failed` runs if the load fails.
@@ -25,6 +27,7 @@ export function lazyPart<T>(importPart: () => Promise<T>): LazyPart<T> {
     ))
   return {
     load,
+    current: () => part,
     run(use, failed) {
       if (part) {
         use(part)

@@ -50,7 +50,7 @@ describe('before the toast has loaded', () => {
         ui.showToast({ title: '已发送', icon: 'none' })
         ui.hideLoading()
       },
-      ['showLoadingToast', 'showToast'],
+      ['showToast'],
     ],
     [
       'the overlay is closed',
@@ -58,7 +58,7 @@ describe('before the toast has loaded', () => {
         ui.showLoading()
         ui.hideLoading()
       },
-      ['showLoadingToast', 'closeToast'],
+      ['closeToast'],
     ],
     [
       'a toast is hidden',
@@ -66,9 +66,18 @@ describe('before the toast has loaded', () => {
         ui.showToast({ title: '已发送' })
         ui.hideToast()
       },
-      ['showToast', 'closeToast'],
+      ['closeToast'],
     ],
-  ])('runs the calls in order once it loads: %s', async (_name, use, expected) => {
+    [
+      'a toast follows a closed overlay',
+      (ui: Ui) => {
+        ui.showLoading()
+        ui.hideLoading()
+        ui.showToast({ title: '网络错误(502)', icon: 'none' })
+      },
+      ['showToast'],
+    ],
+  ])('shows what the last call asked for once it loads: %s', async (_name, use, expected) => {
     vi.resetModules()
     const ui = await import('@/platform/ui')
     use(ui)

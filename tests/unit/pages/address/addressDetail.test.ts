@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { detailFromAddress } from '@/common/addressDetail'
+import { detailFromAddress } from '@/common/addressForm'
 
 describe('the detail of a map address', () => {
   it.each([
