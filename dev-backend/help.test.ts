@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { buildServer } from './app'
+import { UNSAFE_HELP_ARTICLE } from './handlers/help'
 import { LEARNER, post, signIn } from './testHelpers'
 
 let app: FastifyInstance
@@ -28,5 +29,26 @@ describe('help article list', () => {
   it('needs a sign-in', async () => {
     const res = await post(app, '6623382081523', { page: 1, list_rows: 10 })
     expect(res.body.code).toBe(-201)
+  })
+})
+
+describe('help article', () => {
+  it.each([1, '26'])('%j answers its list row with HTML content', async (id) => {
+    const res = await post(app, '6623382cbcbda', { article_id: id }, token)
+    expect(res.body.data).toMatchObject({ aid: Number(id), title: expect.stringContaining(`（${id}）`) })
+    expect(res.body.data?.content).toMatch(/^<h3>/)
+  })
+
+  it('one article carries a script and an onerror handler', async () => {
+    const res = await post(app, '6623382cbcbda', { article_id: UNSAFE_HELP_ARTICLE }, token)
+    expect(res.body.data?.content).toContain('<script>')
+    expect(res.body.data?.content).toContain('onerror=')
+  })
+
+  it.each([0, 27, '', 'x'])('refuses %j', async (id) => {
+    expect((await post(app, '6623382cbcbda', { article_id: id }, token)).body).toMatchObject({
+      code: 0,
+      msg: '文章不存在',
+    })
   })
 })

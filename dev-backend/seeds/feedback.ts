@@ -61,18 +61,16 @@ const NOTES: NoteSeed[] = [
 ]
 
 export function seedFeedback(): FeedbackData {
-  const records = NOTES.map(
-    (note, i): StoredFeedback => ({
-      aid: i + 1,
-      userId: LEARNER_ID,
-      typeId: note.typeId,
-      avatar: i < 3 ? EARLIER_AVATAR : DEFAULT_AVATAR,
-      body: note.body,
-      thumb: note.thumbs.map(photo),
-      // one note every two days, oldest first
-      create_time: timeText(new Date(2025, 5, 1 + i * 2, 9 + (i % 8), (i * 17) % 60)),
-      replay: note.replay,
-    }),
-  )
+  const records = NOTES.map((note, i): StoredFeedback => ({
+    aid: i + 1,
+    userId: LEARNER_ID,
+    typeId: note.typeId,
+    avatar: i < 3 ? EARLIER_AVATAR : DEFAULT_AVATAR,
+    body: note.body,
+    thumb: note.thumbs.map(photo),
+    // one note every two days, oldest first
+    create_time: timeText(new Date(2025, 5, 1 + i * 2, 9 + (i % 8), (i * 17) % 60)),
+    replay: note.replay,
+  }))
   return { records, nextId: records.length + 1 }
 }

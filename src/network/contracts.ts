@@ -23,6 +23,7 @@ import type { AddressEndpoints } from './endpoints/address'
 import type { CouponEndpoints } from './endpoints/coupon'
 import type { LevelEndpoints } from './endpoints/level'
 import type { InviteEndpoints } from './endpoints/invite'
+import type { WalletEndpoints } from './endpoints/wallet'
 
 export type { AdItem, UploadedFile } from './endpoints/shell'
 export type { HelpArticle, HelpArticleDetail } from './endpoints/help'
@@ -51,6 +52,18 @@ export type { AddressRecord, GeoResult, MailingAddress } from './endpoints/addre
 export type { CouponListType, CouponOffer, CouponRecord } from './endpoints/coupon'
 export type { LevelRule, MemberLevel } from './endpoints/level'
 export type { InviteShareInfo } from './endpoints/invite'
+export type {
+  BalanceRecord,
+  BoundAccount,
+  FrozenRecord,
+  RechargeOrder,
+  RechargeProduct,
+  WalletInfo,
+  WithdrawMethod,
+  WithdrawMethodCode,
+  WithdrawRecord,
+  WithdrawResult,
+} from './endpoints/wallet'
 export { SMS_CODE_TYPES } from './endpoints/sms'
 
 /** Every backend answer. code 1 (number or text) is success. */
@@ -147,7 +160,8 @@ export interface Endpoints
     AddressEndpoints,
     CouponEndpoints,
     LevelEndpoints,
-    InviteEndpoints {}
+    InviteEndpoints,
+    WalletEndpoints {}
 
 export type EndpointId = keyof Endpoints
 /** The endpoints that answer a PageList and take the page fields. */

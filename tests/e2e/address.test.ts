@@ -16,7 +16,6 @@ const BOOK = '/pages/grzx/address/address'
 const EDITOR = '/pages/grzx/editAddress/editAddress'
 const MAILING = '/pages/grzx/youjidizhi/youjidizhi'
 const ADD = '637defdbd53ef'
-const EDIT = '637df1ea39d16'
 const GEOCODE = '649e954010762'
 const MAILING_SAVE = '66233804801ab'
 

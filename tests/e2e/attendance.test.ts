@@ -67,16 +67,17 @@ test('the teacher: counts and cards follow the sample data through a tab and a t
   await expectCardsOfLastRequest(page, request, token)
   await expect(filter.locator('.student-card').first()).toContainText('打卡时间：')
 
-  // the end time at 00 o'clock of today
-  await filter.getByRole('button', { name: '结束时间' }).tap()
+  // the start time at 00:01 of today: the minute just under the picked 00 (the last "01" of the pickers)
+  await filter.getByRole('button', { name: '开始时间' }).tap()
   await page.getByRole('button', { name: '下一步' }).tap()
-  await page.getByRole('tabpanel').getByRole('button', { name: '00', exact: true }).first().tap()
+  await page.getByRole('dialog').getByText('01', { exact: true }).last().tap()
   await page.getByRole('button', { name: '确认' }).tap()
   await expect
     .poll(
-      async () => ((await loggedRequests(request, STUDENTS)).at(-1)?.body as { end_time: string }).end_time,
+      async () =>
+        ((await loggedRequests(request, STUDENTS)).at(-1)?.body as { start_time: string }).start_time,
     )
-    .toMatch(/ 00:\d\d$/)
+    .toMatch(/ 00:01$/)
   await expectCardsOfLastRequest(page, request, token)
   const last = (await loggedRequests(request, STATS)).at(-1)!
   const after = (await answerTo(request, token, STATS, last.body)) as Record<string, unknown>

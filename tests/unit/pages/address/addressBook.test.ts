@@ -48,7 +48,9 @@ const pageOf = (rows: AddressRecord[]) => envelope({ data: rows, total: rows.len
 const topContext = () => pageContexts.get(getCurrentPages().at(-1)!.id)!
 const cards = (w: VueWrapper) => w.findAll('.address-card')
 const button = (w: VueWrapper, card: number, text: string) =>
-  cards(w)[card].findAll('button').find((b) => b.text() === text)!
+  cards(w)
+    [card].findAll('button')
+    .find((b) => b.text() === text)!
 
 async function open(rows: AddressRecord[], query: Record<string, string> = {}): Promise<VueWrapper> {
   wire.reply(LIST, pageOf(rows))
@@ -107,15 +109,18 @@ describe('the default zone', () => {
     expect(wire.sent(SET_DEFAULT)).toHaveLength(0)
   })
 
-  it.each(['0', ''])('with is_default %j sets the default, says "设置成功" and restarts the list', async (flag) => {
-    const w = await open([address(1, { is_default: flag })])
-    wire.reply(SET_DEFAULT, envelope(null, 1, '设置成功了'))
-    await button(w, 0, '默认地址').trigger('click')
-    await settle()
-    expect(wire.sent(SET_DEFAULT).map((r) => r.body)).toEqual([{ address_id: 1 }])
-    expect(toasts.titles()).toEqual(['设置成功'])
-    expect(wire.sent(LIST)).toHaveLength(2)
-  })
+  it.each(['0', ''])(
+    'with is_default %j sets the default, says "设置成功" and restarts the list',
+    async (flag) => {
+      const w = await open([address(1, { is_default: flag })])
+      wire.reply(SET_DEFAULT, envelope(null, 1, '设置成功了'))
+      await button(w, 0, '默认地址').trigger('click')
+      await settle()
+      expect(wire.sent(SET_DEFAULT).map((r) => r.body)).toEqual([{ address_id: 1 }])
+      expect(toasts.titles()).toEqual(['设置成功'])
+      expect(wire.sent(LIST)).toHaveLength(2)
+    },
+  )
 
   it('a refusal shows its msg and keeps the list', async () => {
     const w = await open([address(1)])

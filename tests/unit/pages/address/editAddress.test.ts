@@ -53,13 +53,22 @@ interface Fields {
   region?: boolean
   detail?: string
 }
-const FULL: Required<Fields> = { label: '家', name: '张三', mobile: '13800000001', region: true, detail: '天河路1号' }
+const FULL: Required<Fields> = {
+  label: '家',
+  name: '张三',
+  mobile: '13800000001',
+  region: true,
+  detail: '天河路1号',
+}
 
 const input = (w: VueWrapper, placeholder: string) => w.find(`input[placeholder="${placeholder}"]`)
 const detailField = (w: VueWrapper) => w.find('textarea')
 const switchOn = (w: VueWrapper) => w.find('[role="switch"]').attributes('aria-checked') === 'true'
 const chosenSex = (w: VueWrapper) =>
-  w.findAll('.edit-address_chip').find((c) => c.attributes('aria-checked') === 'true')?.text()
+  w
+    .findAll('.edit-address_chip')
+    .find((c) => c.attributes('aria-checked') === 'true')
+    ?.text()
 const regionText = (w: VueWrapper) => w.find('.edit-address_region').text()
 
 /** What the region picker writes back on confirmation. */

@@ -98,7 +98,7 @@ describe('loading', () => {
 })
 
 describe('saving', () => {
-  it.each([
+  it.each<[{ name?: string; mobile?: string; region?: boolean }, string]>([
     [{}, '请输入收货人'],
     [{ name: '张三' }, '请输入联系电话'],
     [{ name: '张三', mobile: '13800' }, '请输入正确的联系电话'],

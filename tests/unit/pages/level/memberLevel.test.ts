@@ -78,6 +78,7 @@ describe('member level', () => {
     expect(wrapper.findAll('.member-level_rule')).toHaveLength(2)
     expect(texts()).toEqual([])
     expect(percentage()).toBe(0)
+    expect(wrapper.find('.member-level_missing').text()).toBe('距离下次升级还差元')
   })
 
   it('keeps the level when the rules fail on the network, and shows the heading alone for no rules', async () => {
@@ -95,6 +96,7 @@ describe('member level', () => {
     wire.reply(RULES, envelope([]))
     wrapper = await mountPage(PAGE)
     expect([percentage(), markerLeft(), texts()]).toEqual([0, '0%', []])
+    expect(wrapper.find('.member-level_missing').exists()).toBe(false)
     expect(toasts.titles()).toEqual([])
   })
 })
