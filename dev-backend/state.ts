@@ -157,7 +157,10 @@ function seed(): SeedData {
         is_set: 1,
         gender: 1,
         birthday: '1978-09-03',
-        hospital: '省中医院',
+        hospital: '省中医药大学附属第一医院',
+        yszs: ['/static/content/cover-1.png', '/static/content/cover-2.png'],
+        // real-name verification passed (dev-backend/seeds/profile.ts)
+        certified: '2',
         // the only payment password of the seed: SAMPLE_PAY_PASSWORD
         is_pay_password: 1,
       }),
@@ -177,6 +180,8 @@ function seed(): SeedData {
         user_type: 1,
         is_set: 1,
         is_sub_unset: 1,
+        // real-name request rejected (dev-backend/seeds/profile.ts)
+        certified: '3',
         gender: 1,
         birthday: '1993-11-20',
         hospital: '市妇幼保健院',
@@ -271,7 +276,7 @@ const SECRET_HEADERS = ['user-token', 'authorization', 'cookie']
 
 function isSecretField(name: string): boolean {
   const lower = name.toLowerCase()
-  return lower === 'code' || lower === 'extend_info' || lower.includes('password')
+  return lower === 'code' || lower === 'extend_info' || lower === 'idcard_no' || lower.includes('password')
 }
 
 /** A copy with secret field values replaced by "***", at any depth. */

@@ -17,6 +17,7 @@ import { inviteHandlers } from './invite'
 import { levelHandlers } from './level'
 import { membershipHandlers } from './membership'
 import { messagesHandlers } from './messages'
+import { profileHandlers } from './profile'
 import { registerHandlers } from './register'
 import { securityHandlers } from './security'
 import { signInHandlers } from './signIn'
@@ -46,6 +47,7 @@ const handlers = [
   ...feedbackHandlers,
   ...infoHandlers,
   ...securityHandlers,
+  ...profileHandlers,
 ]
 
 /** Contracts without a handler; `never` while every contract has one. */

@@ -23,6 +23,7 @@ import type { AddressEndpoints } from './endpoints/address'
 import type { CouponEndpoints } from './endpoints/coupon'
 import type { LevelEndpoints } from './endpoints/level'
 import type { InviteEndpoints } from './endpoints/invite'
+import type { ProfileEndpoints } from './endpoints/profile'
 import type { WalletEndpoints } from './endpoints/wallet'
 
 export type { AdItem, UploadedFile } from './endpoints/shell'
@@ -52,6 +53,7 @@ export type { AddressRecord, GeoResult, MailingAddress } from './endpoints/addre
 export type { CouponListType, CouponOffer, CouponRecord } from './endpoints/coupon'
 export type { LevelRule, MemberLevel } from './endpoints/level'
 export type { InviteShareInfo } from './endpoints/invite'
+export type { ProfileSaveBody, RealNameRecord, RealNameSubmitBody } from './endpoints/profile'
 export type {
   BalanceRecord,
   BoundAccount,
@@ -161,7 +163,8 @@ export interface Endpoints
     CouponEndpoints,
     LevelEndpoints,
     InviteEndpoints,
-    WalletEndpoints {}
+    WalletEndpoints,
+    ProfileEndpoints {}
 
 export type EndpointId = keyof Endpoints
 /** The endpoints that answer a PageList and take the page fields. */

@@ -167,7 +167,10 @@ test('payment-password hub over "我的": popup, first setting, back two, then t
   expect(state).not.toContain(PAY_PASSWORD)
 })
 
-test('payment-password change: route "1" lands on the hub, route "2" on "我的"', async ({ page, request }) => {
+test('payment-password change: route "1" lands on the hub, route "2" on "我的"', async ({
+  page,
+  request,
+}) => {
   await signInAs(page, request, TEACHER, '/' + MY)
   await waitForTop(page, MY)
   await pushFromLink(page, '/' + HUB)

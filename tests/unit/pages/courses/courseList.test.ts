@@ -1,7 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import Course from '@/components/Course/Course.vue'
-import { envelope, mountComponent, mountPage, settle, useNavigation, usePages, useWire } from '../../../support'
+import {
+  envelope,
+  mountComponent,
+  mountPage,
+  settle,
+  useNavigation,
+  usePages,
+  useWire,
+} from '../../../support'
 
 const wire = useWire()
 const nav = useNavigation()
@@ -65,7 +73,7 @@ describe('the kind of the list', () => {
 })
 
 describe('majors and subjects', () => {
-  it('asks the first page 300 ms after the first major\'s subjects; a chip restarts with its subject', async () => {
+  it("asks the first page 300 ms after the first major's subjects; a chip restarts with its subject", async () => {
     wire.reply(MAJORS, envelope(MAJOR_ROWS))
     const w = await mountPage(LIST)
     const subjects = wire.last(SUBJECTS)!
@@ -116,7 +124,13 @@ describe('majors and subjects', () => {
   })
 
   it.each([['0'], ['x'], ['']])('a major with aid %j asks no subjects and loads its courses', async (aid) => {
-    wire.reply(MAJORS, envelope([{ aid: 1, name: '临床医学' }, { aid, name: '其他' }]))
+    wire.reply(
+      MAJORS,
+      envelope([
+        { aid: 1, name: '临床医学' },
+        { aid, name: '其他' },
+      ]),
+    )
     wire.reply(SUBJECTS, envelope(subjectsOf(1)))
     const w = await mountPage(LIST)
     await later(300)

@@ -50,7 +50,9 @@ describe('the search page', () => {
       await w.find('input').trigger('keypress', { key: 'Enter' })
       await untilTop(RESULTS)
       expect(history()).toEqual([text])
-      expect(nav.calls()).toEqual([{ kind: 'navigateTo', url: `${RESULTS}?keyword=${encodeURIComponent(text)}` }])
+      expect(nav.calls()).toEqual([
+        { kind: 'navigateTo', url: `${RESULTS}?keyword=${encodeURIComponent(text)}` },
+      ])
       // the results page takes the text as it arrives, and asks page 1 with it at once
       const field = document.querySelector<HTMLInputElement>(`[data-page="${RESULTS}"] input`)
       expect(field?.value).toBe(text)
@@ -73,7 +75,9 @@ describe('the search page', () => {
 
     await w.find('.searchye_row').trigger('click')
     await untilTop(RESULTS)
-    expect(nav.calls()).toEqual([{ kind: 'navigateTo', url: `${RESULTS}?keyword=${encodeURIComponent('儿科&护理')}` }])
+    expect(nav.calls()).toEqual([
+      { kind: 'navigateTo', url: `${RESULTS}?keyword=${encodeURIComponent('儿科&护理')}` },
+    ])
     expect(wire.sent(SEARCH)[0].body).toMatchObject({ keyword: '儿科&护理' })
   })
 
@@ -118,7 +122,12 @@ describe('the results page', () => {
 
   it('drops page 2 of the first tab when the second tab was chosen meanwhile', async () => {
     const w = await mountPage(RESULTS)
-    wire.last(SEARCH)!.reply(pageOf(Array.from({ length: 10 }, (_, i) => course(i + 1)), 25))
+    wire.last(SEARCH)!.reply(
+      pageOf(
+        Array.from({ length: 10 }, (_, i) => course(i + 1)),
+        25,
+      ),
+    )
     await settle()
     // reach the bottom: page 2 of the first tab goes out
     const { pageContexts } = await import('@/platform/lifecycle')
@@ -144,7 +153,10 @@ describe('the favourites', () => {
   beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }))
   afterEach(() => vi.useRealTimers())
 
-  const fav = (aid: number, courseId: number, title: string) => ({ ...course(aid, title), course_id: courseId })
+  const fav = (aid: number, courseId: number, title: string) => ({
+    ...course(aid, title),
+    course_id: courseId,
+  })
 
   /** Started as a phone starts it, so the store holds the stored sign-in. */
   async function openSignedIn(): Promise<VueWrapper> {
@@ -208,10 +220,12 @@ describe('the favourites', () => {
     expect(wire.sent(FAVS)).toHaveLength(3)
   })
 
-  it('unloading removes its three listeners and no one else\'s', async () => {
+  it("unloading removes its three listeners and no one else's", async () => {
     await openSignedIn()
     const other = vi.fn()
-    const offs = (['LOGIN_SUEESS', 'LOGIN_FAIL', 'COURSE_COLLECT_CHANGE'] as const).map((name) => $on(name, other))
+    const offs = (['LOGIN_SUEESS', 'LOGIN_FAIL', 'COURSE_COLLECT_CHANGE'] as const).map((name) =>
+      $on(name, other),
+    )
     // leaving the page unloads it
     await navigateBack()
     await settle()

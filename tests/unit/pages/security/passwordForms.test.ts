@@ -157,7 +157,11 @@ describe.each(FORMS)('$name', (form) => {
   })
 
   it.each([
-    ['a refusal with its msg', (r: { reply: (e: object) => void }) => r.reply(envelope(null, 0, '原密码错误')), ['原密码错误']],
+    [
+      'a refusal with its msg',
+      (r: { reply: (e: object) => void }) => r.reply(envelope(null, 0, '原密码错误')),
+      ['原密码错误'],
+    ],
     ['a refusal without msg', (r: { reply: (e: object) => void }) => r.reply(envelope(null, 0)), ['失败']],
     ['a transport failure', (r: { fail: () => void }) => r.fail(), ['服务器错误!']],
   ] as const)('%s: one message, still signed in, the input kept, usable again', async (_c, answer, shown) => {

@@ -60,7 +60,10 @@ async function openHub(record: object | null = WITH_PASSWORD): Promise<void> {
 
 /** The page on top (the others stay in the document, not displayed). */
 function shownPage() {
-  return wrapper.findAll('.platform-page').filter((p) => (p.element as HTMLElement).style.display !== 'none').at(-1)!
+  return wrapper
+    .findAll('.platform-page')
+    .filter((p) => (p.element as HTMLElement).style.display !== 'none')
+    .at(-1)!
 }
 /** Taps a row of the page on top. */
 async function tapRow(text: string): Promise<void> {
@@ -75,7 +78,9 @@ async function tapRow(text: string): Promise<void> {
 function topKeyboard() {
   const shown = wrapper
     .findAllComponents(NumberKeyboard)
-    .filter((k) => (k.element as HTMLElement).closest<HTMLElement>('.platform-page')?.style.display !== 'none')
+    .filter(
+      (k) => (k.element as HTMLElement).closest<HTMLElement>('.platform-page')?.style.display !== 'none',
+    )
   return shown.at(-1)!
 }
 /** Types on the top page's keyboard. */
@@ -94,7 +99,9 @@ const bodies = (id: string) => wire.sent(id).map((r) => r.body)
 /** No password digit anywhere the browser keeps or shows outside the page. */
 function expectNoSecretOutside(...secrets: string[]): void {
   const logged = consoleSpies.flatMap((s) => s.mock.calls.map((c) => JSON.stringify(c))).join('\n')
-  const outside = [window.location.href, JSON.stringify(window.history.state), storedText(), logged].join('\n')
+  const outside = [window.location.href, JSON.stringify(window.history.state), storedText(), logged].join(
+    '\n',
+  )
   for (const secret of secrets) expect(outside).not.toContain(secret)
   for (const secret of secrets) expect(toasts().join('\n')).not.toContain(secret)
 }
@@ -140,7 +147,11 @@ describe('first setting', () => {
     await untilTop(FIRST)
     await typeDigits(CURRENT)
     // masked boxes
-    expect(shownPage().findAll('.pay-step_box').map((b) => b.text())).toEqual(Array(6).fill('●'))
+    expect(
+      shownPage()
+        .findAll('.pay-step_box')
+        .map((b) => b.text()),
+    ).toEqual(Array(6).fill('●'))
     await tapButton('下一步')
     await untilTop(REPEAT)
 
