@@ -48,10 +48,10 @@ describe('adList', () => {
 
 describe('sign-in and the user record', () => {
   it.each([
-    [LEARNER, 1, 1],
-    [TEACHER, 2, 1],
-    [INCOMPLETE, 1, 0],
-  ])('%s signs in and reads their own record', async (mobile, userType, isSet) => {
+    [LEARNER, 1, 1, '-1'],
+    [TEACHER, 2, 1, '2'],
+    [INCOMPLETE, 1, 0, '-1'],
+  ])('%s signs in and reads their own record', async (mobile, userType, isSet, certified) => {
     const login = await post(app, '5c78dbfd977cf', {
       mobile,
       account_type: 'mobile',
@@ -66,7 +66,7 @@ describe('sign-in and the user record', () => {
       user_type: userType,
       is_set: isSet,
       is_sub_unset: 0,
-      certified: '-1',
+      certified,
     })
     expect(userinfo.mobile_hide).toBe(`${mobile.slice(0, 3)}****${mobile.slice(7)}`)
     expect(JSON.stringify(userinfo)).not.toContain('abc12345')

@@ -279,13 +279,23 @@ function isSecretField(name: string): boolean {
   return lower === 'code' || lower === 'extend_info' || lower === 'idcard_no' || lower.includes('password')
 }
 
-/** A copy with secret field values replaced by "***", at any depth. */
-export function redactFields(value: unknown): unknown {
-  if (Array.isArray(value)) return value.map(redactFields)
+/** A field's own masking in the log of one endpoint, beside the secret fields of every endpoint. */
+export type FieldMask = (value: unknown) => unknown
+const endpointMasks = new Map<string, Record<string, FieldMask>>()
+
+/** Masks `field` (at any depth) in the logged requests of endpoint `id`. */
+export function maskInLog(id: string, field: string, mask: FieldMask): void {
+  endpointMasks.set(id, { ...endpointMasks.get(id), [field]: mask })
+}
+
+/** A copy with secret field values replaced by "***" (and the endpoint's own masks applied), at any depth. */
+export function redactFields(value: unknown, masks?: Record<string, FieldMask>): unknown {
+  if (Array.isArray(value)) return value.map((item) => redactFields(item, masks))
   if (value === null || typeof value !== 'object') return value
   const out: Record<string, unknown> = {}
   for (const [key, field] of Object.entries(value)) {
-    out[key] = isSecretField(key) ? MASK : redactFields(field)
+    const own = masks && Object.hasOwn(masks, key) ? masks[key] : undefined
+    out[key] = isSecretField(key) ? MASK : own ? own(field) : redactFields(field, masks)
   }
   return out
 }
@@ -449,12 +459,13 @@ export class DevStore {
 
   /** Keeps a request, secrets masked; only the latest LOG_LIMIT stay. */
   logRequest(entry: Omit<LoggedRequest, 'at'>): void {
+    const masks = endpointMasks.get(entry.id)
     this.log.push({
       id: entry.id,
       method: entry.method,
       headers: redactHeaders(entry.headers),
-      body: redactFields(entry.body),
-      query: redactFields(entry.query),
+      body: redactFields(entry.body, masks),
+      query: redactFields(entry.query, masks),
       at: new Date().toISOString(),
     })
     if (this.log.length > LOG_LIMIT) this.log.splice(0, this.log.length - LOG_LIMIT)

@@ -53,7 +53,7 @@ export { chooseLocation, type ChosenLocation } from './location'
 export { requestFullScreen, exitFullScreen, fullScreenElement, onFullScreenChange } from './fullscreen'
 export { rpx } from './units'
 export { onPermissionRequest, type PermissionEvent, type PermissionListener } from './permissions'
-export { pickImages, releaseImage, type PickedImage } from './pickImages'
+export { pickImages, releaseImage, type PickedImage, type PickOptions } from './pickImages'
 export { openLocalView, closeLocalView, type LocalView, type LocalViewOptions } from './localView'
 export { installPackage, restartApp, type InstallOptions, type PackageKind } from './appPackages'
 export {

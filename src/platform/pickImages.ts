@@ -13,13 +13,18 @@ const CHOOSER_PERMISSIONS = ['android.permission.CAMERA', 'android.permission.RE
 
 let openPick: (() => void) | null = null
 
+export interface PickOptions {
+  /** Take a picture with the camera instead of choosing from the album. */
+  capture?: boolean
+}
+
 /**
  * Lets the user pick up to `count` images and answers them as local object
  * addresses (none when the user cancels). Must be called from the tap itself:
  * browsers open the chooser only during a user gesture. On Android the
  * permission events run from the chooser's opening to its closing.
  */
-export function pickImages(count: number): Promise<PickedImage[]> {
+export function pickImages(count: number, options: PickOptions = {}): Promise<PickedImage[]> {
   // a pick left open (no cancel event in this browser) ends with nothing
   openPick?.()
   const most = Math.max(0, Math.floor(count))
@@ -28,6 +33,7 @@ export function pickImages(count: number): Promise<PickedImage[]> {
   input.type = 'file'
   input.accept = 'image/*'
   input.multiple = most > 1
+  if (options.capture) input.setAttribute('capture', 'environment')
   input.hidden = true
   document.body.appendChild(input)
   if (asks) {

@@ -57,7 +57,6 @@ const BARE_IDS = [
  * the ids it implements; the list only shrinks.
  */
 const NOT_YET = [
-  '5cb54af125f1c',
   '5fd9a32379116',
   '5ff6859e3c4fd',
   '62e335233b477',
@@ -72,8 +71,6 @@ const NOT_YET = [
   '636f481b67084',
   '636f522d2dbe9',
   '636f632a12277',
-  '637c7d436e440',
-  '637c7e1d7d61e',
   '63aaabee10832',
   '63e36c4963fb8',
   '641568f1b6f87',

@@ -11,7 +11,7 @@ import {
   usePages,
   useWire,
   type Wire,
-} from '../../support'
+} from '../../../support'
 
 const wire = useWire()
 const nav = useNavigation()
