@@ -4,7 +4,7 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import postcssRpx from './build/postcss-rpx.ts'
-import { checkBackendHost } from './build/backendHost.ts'
+import { checkBackendHost, checkHttpsAddress } from './build/backendHost.ts'
 import { RuntimeComponentsResolver } from './build/runtimeComponents.ts'
 import firstScreenPreload from './build/firstScreenPreload.ts'
 import precompress from './build/precompress.ts'
@@ -15,6 +15,7 @@ export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), '')
   const apiHost = checkBackendHost(env.VITE_API_HOST)
   const viewerHost = checkBackendHost(env.VITE_DOC_VIEWER_HOST, 'VITE_DOC_VIEWER_HOST')
+  checkHttpsAddress(env.VITE_ICP_LOOKUP_URL, 'VITE_ICP_LOOKUP_URL')
   return {
     plugins: [
       vue(),

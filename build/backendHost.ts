@@ -16,3 +16,18 @@ export function checkBackendHost(host: string | undefined, setting = 'VITE_API_H
   }
   return value
 }
+
+// An outside page's address (VITE_ICP_LOOKUP_URL): empty means the app's
+// default; anything else must be https.
+export function checkHttpsAddress(address: string | undefined, setting: string): string {
+  const value = (address ?? '').trim()
+  if (value === '') return ''
+  let url: URL
+  try {
+    url = new URL(value)
+  } catch {
+    throw new Error(`${setting} is not an address: ${value}`)
+  }
+  if (url.protocol !== 'https:') throw new Error(`${setting} must be https (got ${value})`)
+  return url.href
+}

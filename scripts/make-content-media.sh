@@ -83,6 +83,16 @@ avatar 3 '#8CBF8C' '赵'
 avatar 4 '#C68C8C' '孙'
 avatar 5 '#A08CC6' '陈'
 
+# the wallet's withdrawal method icons: a disc with the method's first character
+method_icon() { # code colour letter
+  convert -size 96x96 xc:none -fill "$2" -stroke none -draw 'circle 48,48 48,2' \
+    -font "$FONT" -gravity center -fill white -pointsize 46 -annotate +0+0 "$3" \
+    -strip "PNG32:$OUT/method-$1.png"
+}
+method_icon wx '#07C160' '微'
+method_icon alipay '#1677FF' '支'
+method_icon bank '#E6A23C' '卡'
+
 banner() { # file left right title subtitle
   convert -size 690x300 gradient:"$2"-"$3" -rotate 90 -resize 690x300! \
     -fill '#FFFFFF26' -stroke none -draw 'circle 600,60 600,260 circle 520,300 520,380' \

@@ -268,3 +268,83 @@ empty_list 44.png
 empty_list 104.png
 numbered_icon 90.png 72 "fill '#FFFFFF' stroke '#CEAE87' stroke-width 40 circle 240,240 240,40
   fill '#CEAE87' stroke none circle 240,240 240,160"
+# about, contact, customer service, preferences, youth mode: close, youth-mode
+# picture, hotline picture, the fixed switch picture, permission row end,
+# contact rows (phone, mail, chat account, messenger account)
+numbered_icon 24.png 48 "fill none stroke '$GREY' stroke-width 34 line 130,130 350,350 line 350,130 130,350"
+numbered_icon 25.png 360 "fill '#F8EEDD' stroke none circle 240,240 240,20
+  fill '$THEME' path 'M 240,90 L 360,135 V 230 C 360,310 310,365 240,395 C 170,365 120,310 120,230 V 135 Z'
+  fill none stroke white stroke-width 22 path 'M 240,330 V 230'
+  path 'M 240,250 C 240,205 205,180 170,185 C 170,225 200,250 240,250'
+  path 'M 240,230 C 240,185 275,160 310,165 C 310,205 280,230 240,230'"
+numbered_icon 28.png 360 "fill '#F8EEDD' stroke none circle 240,240 240,20
+  fill none stroke '$THEME' stroke-width 30 path 'M 120,270 V 230 A 120,120 0 0 1 360,230 V 270'
+  path 'M 345,330 C 340,370 300,385 250,385'
+  fill '$THEME' stroke none roundrectangle 95,240 160,340 24,24 roundrectangle 320,240 385,340 24,24
+  roundrectangle 215,368 265,400 14,14"
+convert -size 144x64 xc:none -fill "$THEME" -stroke none -draw 'roundrectangle 0,0 143,63 32,32' \
+  -fill white -draw 'circle 111,32 111,6' -strip "PNG32:$IMG/74_switch.png"
+numbered_icon 75.png 48 "fill none stroke '#BBBBBB' stroke-width 44 polyline 170,90 320,240 170,390"
+numbered_icon 172.png 72 "fill '$THEME' stroke none circle 240,240 240,10
+  fill white path 'M 170,120 L 215,120 L 235,190 L 205,215 C 225,260 250,285 290,305 L 315,275 L 365,295 V 340 C 365,360 345,375 325,372 C 225,355 140,270 125,170 C 122,145 140,120 170,120 Z'"
+numbered_icon 173.png 72 "fill '$THEME' stroke none circle 240,240 240,10
+  fill none stroke white stroke-width 26 roundrectangle 120,150 360,330 20,20 polyline 125,160 240,250 355,160"
+numbered_icon 174.png 72 "fill '$THEME' stroke none circle 240,240 240,10
+  fill white path 'M 110,220 C 110,160 170,125 225,125 C 290,125 340,165 340,220 C 340,275 290,315 225,315 C 205,315 190,312 175,306 L 130,330 L 142,288 C 120,270 110,245 110,220 Z'
+  fill '$THEME' circle 190,215 190,232 circle 262,215 262,232"
+numbered_icon 175.png 72 "fill '$THEME' stroke none circle 240,240 240,10
+  fill white circle 240,215 240,115 path 'M 170,300 C 150,330 140,360 160,365 C 190,370 215,345 240,345 C 265,345 290,370 320,365 C 340,360 330,330 310,300 Z'
+  fill '$THEME' circle 205,200 205,220 circle 275,200 275,220"
+# profile and real name: row arrow, ID-card upload placeholder, ID-card
+# examples (portrait and emblem side, on the form and on the review), passed
+id_card() { # file side
+  if [ "$2" = portrait ]; then
+    mvg="fill '#D9C4A5' stroke none circle 470,150 470,90 path 'M 380,270 C 380,200 560,200 560,270 Z'
+      fill '#C9B08B' roundrectangle 60,70 300,90 6,6 roundrectangle 60,120 260,140 6,6
+      roundrectangle 60,170 280,190 6,6 roundrectangle 60,220 240,240 6,6 roundrectangle 60,290 340,310 6,6"
+  else
+    mvg="fill none stroke '#C9A46A' stroke-width 10 circle 110,110 110,60
+      fill '#C9A46A' stroke none polygon 110,80 118,102 140,102 122,115 129,137 110,124 91,137 98,115 80,102 102,102
+      roundrectangle 200,80 560,104 6,6 roundrectangle 200,130 500,150 6,6
+      fill '#D9C4A5' roundrectangle 60,230 560,250 6,6 roundrectangle 60,280 420,300 6,6"
+  fi
+  convert -size 632x400 xc:none -fill '#FBF6EE' -stroke '#E8DCC8' -strokewidth 4 \
+    -draw 'roundrectangle 2,2 629,397 28,28' -stroke none -draw "translate 0,20 $mvg" \
+    -strip "PNG32:$IMG/$1"
+}
+numbered_icon 124.png 48 "fill none stroke '#BBBBBB' stroke-width 44 polyline 170,90 320,240 170,390"
+convert -size 632x400 xc:none -fill '#F7F7F7' -stroke '#DDDDDD' -strokewidth 4 \
+  -draw 'stroke-dasharray 16 12 roundrectangle 2,2 629,397 28,28' \
+  -stroke none -fill '#CEAE87' -draw 'circle 316,170 316,110' \
+  -fill white -draw 'roundrectangle 306,140 326,200 6,6 roundrectangle 286,160 346,180 6,6' \
+  -fill '#999999' -font "$FONT" -pointsize 30 -gravity north -annotate +0+260 '点击上传' \
+  -strip "PNG32:$IMG/130.png"
+id_card 47.png portrait
+id_card 46.png emblem
+cp "$IMG/47.png" "$IMG/131.png"
+cp "$IMG/46.png" "$IMG/135.png"
+numbered_icon 134.png 72 "fill '#2AAE67' stroke none circle 240,240 240,15
+  fill none stroke white stroke-width 40 polyline 140,245 210,315 345,170"
+# account closing: submitted, under review, rejected; help bar: feedback
+numbered_icon 57.png 200 "fill '#F8EEDD' stroke none circle 240,240 240,20
+  fill none stroke '$THEME' stroke-width 36 polyline 140,250 215,325 345,180"
+numbered_icon 21.png 200 "fill '#FFF1E0' stroke none circle 240,240 240,20
+  fill none stroke '#FC9C3A' stroke-width 32 circle 240,240 240,110 polyline 240,165 240,245 300,285"
+numbered_icon 22.png 200 "fill '#FDECEC' stroke none circle 240,240 240,20
+  fill none stroke '#F02325' stroke-width 36 line 165,165 315,315 line 315,165 165,315"
+numbered_icon 194.png 64 "fill none stroke '#0099FF' stroke-width 32
+  path 'M 110,80 H 370 A 50,50 0 0 1 420,130 V 290 A 50,50 0 0 1 370,340 H 220 L 130,410 L 140,340 H 110 A 50,50 0 0 1 60,290 V 130 A 50,50 0 0 1 110,80 Z'
+  line 150,180 330,180 line 150,250 270,250"
+# wallet: balance picture, application sent, calendar, popup close, plain ring
+numbered_icon 92.png 200 "fill '#F7EFE3' stroke none circle 240,240 240,10
+  fill none stroke '$THEME' stroke-width 26
+  roundrectangle 90,140 390,360 30,30 path 'M 90,200 H 330' roundrectangle 290,230 390,290 14,14
+  fill '$THEME' stroke none circle 325,260 325,272"
+numbered_icon 97.png 200 "fill '$THEME' stroke none circle 240,240 240,20
+  fill none stroke white stroke-width 40 polyline 140,250 215,325 350,180"
+numbered_icon 98.png 64 "fill none stroke '#333333' stroke-width 32
+  roundrectangle 60,90 420,430 30,30 line 60,190 420,190 line 160,40 160,130 line 320,40 320,130
+  fill '#333333' stroke none circle 160,280 160,302 circle 240,280 240,302 circle 320,280 320,302"
+numbered_icon 101.png 80 "fill none stroke white stroke-width 26 circle 240,240 240,30
+  line 165,165 315,315 line 315,165 165,315"
+numbered_icon 102.png 72 "fill none stroke '#BBBBBB' stroke-width 30 circle 240,240 240,30"

@@ -13,6 +13,7 @@ declare module 'vue' {
   export interface GlobalComponents {
     FuEmpty: typeof import('./runtime/components/fu-empty/fu-empty.vue')['default']
     MavrelAddressLabel: typeof import('./runtime/components/mavrel-address-label/mavrel-address-label.vue')['default']
+    MavrelCalendarDiy: typeof import('./runtime/components/mavrel-calendar-diy/mavrel-calendar-diy.vue')['default']
     MavrelDigitalPassword: typeof import('./runtime/components/mavrel-digital-password/mavrel-digital-password.vue')['default']
     MavrelEmpty: typeof import('./runtime/components/mavrel-empty/mavrel-empty.vue')['default']
     MavrelFlexPasswordDiy: typeof import('./runtime/components/mavrel-flex-password-diy/mavrel-flex-password-diy.vue')['default']
@@ -29,6 +30,7 @@ declare module 'vue' {
     VanArea: typeof import('vant/es')['Area']
     VanBadge: typeof import('vant/es')['Badge']
     VanButton: typeof import('vant/es')['Button']
+    VanCalendar: typeof import('vant/es')['Calendar']
     VanCell: typeof import('vant/es')['Cell']
     VanCellGroup: typeof import('vant/es')['CellGroup']
     VanCheckbox: typeof import('vant/es')['Checkbox']

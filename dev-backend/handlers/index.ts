@@ -24,6 +24,7 @@ import { signInHandlers } from './signIn'
 import { shellHandlers } from './shell'
 import { smsHandlers } from './sms'
 import { updateHandlers } from './update'
+import { walletHandlers } from './wallet'
 
 const handlers = [
   ...shellHandlers,
@@ -48,6 +49,7 @@ const handlers = [
   ...infoHandlers,
   ...securityHandlers,
   ...profileHandlers,
+  ...walletHandlers,
 ]
 
 /** Contracts without a handler; `never` while every contract has one. */

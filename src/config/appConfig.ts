@@ -101,3 +101,15 @@ export const appConfig = Object.freeze({
 
 /** The sample video of the course detail page, a build setting (VITE_SAMPLE_VIDEO_URL). */
 export const SAMPLE_VIDEO_URL: string = import.meta.env.VITE_SAMPLE_VIDEO_URL || '/static/content/sample.webm'
+
+/** The national filing lookup site. */
+export const DEFAULT_ICP_LOOKUP_URL = 'https://beian.miit.gov.cn/'
+
+/**
+ * The filing lookup site opened from the about page, a build setting
+ * (VITE_ICP_LOOKUP_URL; the build refuses an address that is not https).
+ */
+export const ICP_LOOKUP_URL: string = import.meta.env.VITE_ICP_LOOKUP_URL?.trim() || DEFAULT_ICP_LOOKUP_URL
+
+/** The customer-service hotline, a build setting (VITE_SERVICE_HOTLINE). */
+export const SERVICE_HOTLINE: string = import.meta.env.VITE_SERVICE_HOTLINE?.trim() || '400-000-0000'

@@ -69,11 +69,12 @@ export const useAppStore = defineStore('app', {
     themeColor: () => themeStyle(),
   },
   actions: {
-    /** Restores the saved sign-in: the token and the last user record. */
+    /** Restores the saved sign-in (the token and the last user record) and reads the version. */
     initApp(): void {
       const token = restoreToken()
       this.token = token
       this.userInfo = token ? readUserInfo() : {}
+      this.getAppVersion()
     },
     /** Storage, state and appGlobal hold the token before this returns. */
     saveToken(token: string): void {

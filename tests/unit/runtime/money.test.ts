@@ -52,7 +52,8 @@ describe('centsText', () => {
   })
 
   it('is the inverse of parseCents', () => {
-    for (const text of ['0.01', '0.10', '9.99', '128.50', '1250.00']) expect(centsText(parseCents(text)!)).toBe(text)
+    for (const text of ['0.01', '0.10', '9.99', '128.50', '1250.00'])
+      expect(centsText(parseCents(text)!)).toBe(text)
   })
 })
 
