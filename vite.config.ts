@@ -32,6 +32,10 @@ export default defineConfig(({ mode }) => {
     define: {
       __API_HOST__: JSON.stringify(apiHost),
       __DOC_VIEWER_HOST__: JSON.stringify(viewerHost),
+      // no component uses the Options API
+      __VUE_OPTIONS_API__: 'false',
+      __VUE_PROD_DEVTOOLS__: 'false',
+      __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false',
     },
     resolve: {
       alias: { '@': src('') },
@@ -46,6 +50,9 @@ export default defineConfig(({ mode }) => {
         treeshake: {
           moduleSideEffects: [
             { test: /[\\/]node_modules[\\/](dompurify|@vant[\\/]area-data)[\\/]/, sideEffects: false },
+            // the platform's and the runtime's modules only declare on import: what the
+            // first screen does not use stays out of the entry, with the pages that use it
+            { test: /[\\/]src[\\/](platform|runtime)[\\/][^?]*\.(ts|vue)$/, sideEffects: false },
           ],
         },
       },

@@ -33,7 +33,11 @@ async function tokenFor(mobile: string): Promise<string> {
 
 /** Stores a picture as the upload endpoint does for that user. */
 const uploadAs = (mobile: string) =>
-  storeOf(app).saveUpload(PNG, { ext: 'png', contentType: 'image/png' }, storeOf(app).userByMobile(mobile)!.profile.id)
+  storeOf(app).saveUpload(
+    PNG,
+    { ext: 'png', contentType: 'image/png' },
+    storeOf(app).userByMobile(mobile)!.profile.id,
+  )
 
 async function recordOf(token: string): Promise<UserInfo> {
   return (await post(app, USER_INFO, {}, token)).body.data as UserInfo
@@ -105,7 +109,11 @@ describe('profileSave', () => {
   ])('refuses %s and changes nothing', async (_case, fields, msg) => {
     const token = await tokenFor(LEARNER)
     const before = await recordOf(token)
-    expect((await post(app, SAVE, await saveBody(token, fields), token)).body).toEqual({ code: 0, msg, data: null })
+    expect((await post(app, SAVE, await saveBody(token, fields), token)).body).toEqual({
+      code: 0,
+      msg,
+      data: null,
+    })
     expect(await recordOf(token)).toEqual(before)
   })
 
@@ -174,7 +182,9 @@ describe('real-name verification', () => {
   ])('refuses %o with "%s"', async (fields, msg) => {
     const token = await tokenFor(LEARNER)
     const [a, b] = [uploadAs(LEARNER), uploadAs(LEARNER)]
-    expect((await post(app, SUBMIT, submitBody(String(a.id), String(b.id), fields), token)).body.msg).toBe(msg)
+    expect((await post(app, SUBMIT, submitBody(String(a.id), String(b.id), fields), token)).body.msg).toBe(
+      msg,
+    )
   })
 
   it('answers the seeded passed and rejected requests, and takes a new one after a rejection', async () => {
@@ -193,7 +203,9 @@ describe('real-name verification', () => {
   it('logs the ID-card number as "***"', async () => {
     const token = await tokenFor(LEARNER)
     await post(app, SUBMIT, submitBody('a', 'b'), token)
-    const log = (await app.inject({ method: 'GET', url: '/__dev/requests' })).json<{ id: string; body: unknown }[]>()
+    const log = (await app.inject({ method: 'GET', url: '/__dev/requests' })).json<
+      { id: string; body: unknown }[]
+    >()
     const entry = log.find((r) => r.id === SUBMIT)
     expect(entry?.body).toMatchObject({ idcard_no: '***', phone: LEARNER })
     expect(JSON.stringify(log)).not.toContain(ID_NO)

@@ -48,7 +48,9 @@ function isPastDay(value: string): boolean {
 
 /** First 4, asterisks, last 4. */
 export function maskIdCard(no: string): string {
-  return no.length <= 8 ? '*'.repeat(no.length) : `${no.slice(0, 4)}${'*'.repeat(no.length - 8)}${no.slice(-4)}`
+  return no.length <= 8
+    ? '*'.repeat(no.length)
+    : `${no.slice(0, 4)}${'*'.repeat(no.length - 8)}${no.slice(-4)}`
 }
 
 function recordOf(stored: StoredRealName): RealNameRecord {

@@ -2,6 +2,8 @@ import type { App } from 'vue'
 import {
   getSystemInfo,
   getSystemInfoSync,
+  lazyPart,
+  onPermissionRequest,
   setScreenOrientation,
   setStorageSync,
   showToast,
@@ -13,7 +15,6 @@ import { useAppStore } from '@/store'
 import { API_VERSION, IS_OPEN_WGT } from './customUtils/customConfig'
 import { initNav } from './customUtils/qidong'
 import { routerInterceptor } from './customUtils/routerInterceptor'
-import { permissionListener } from './utils/permissionTips'
 import { asciiJson } from './queryText'
 import { setTitleBar } from './titleBar'
 
@@ -78,6 +79,17 @@ function storableQuery(query: Query | undefined): Query {
   const out: Query = { ...(query ?? {}) }
   for (const field of SECRET_QUERY_FIELDS) delete out[field]
   return out
+}
+
+// the notices' code is fetched by the first permission request; its steps wait for it in order
+const permissionTips = lazyPart(() => import('./utils/permissionTips'))
+let stopPermissionNotices: (() => void) | null = null
+
+/** The Android permission notices (./utils/permissionTips), listening from launch. */
+function permissionListener(): void {
+  if (getSystemInfoSync().platform !== 'android') return
+  stopPermissionNotices?.()
+  stopPermissionNotices = onPermissionRequest((event) => permissionTips.run((m) => m.permissionNotice(event)))
 }
 
 /** The root's launch and show steps, in their order. */

@@ -1,8 +1,11 @@
 // The interactive image cropper: a fixed box centred over the image, the
 // image moved by one finger and zoomed by two (or the wheel), and the area
 // inside the box exported at a given size as a local blob: address.
-import Cropper from 'cropperjs'
-import 'cropperjs/dist/cropper.css'
+import type Cropper from 'cropperjs'
+import { lazyPart } from './overlays/load'
+
+// the engine is fetched by the first cropper, not with the app
+const engine = lazyPart(() => import('./cropperEngine'))
 
 export interface CropBox {
   width: number
@@ -51,6 +54,9 @@ export function createImageCropper(image: HTMLImageElement, options: ImageCroppe
   let cropper: Cropper | null = null
   let baseRatio = 0
   let shown = ''
+  let destroyed = false
+  // fetching starts now, so the engine is usually in before the first picture
+  void engine.load().catch(() => undefined)
 
   const centreBox = (c: Cropper): void => {
     const container = c.getContainerData()
@@ -62,8 +68,8 @@ export function createImageCropper(image: HTMLImageElement, options: ImageCroppe
     })
   }
 
-  function build(): Cropper {
-    const c = new Cropper(image, {
+  function build(Engine: typeof Cropper): Cropper {
+    const c = new Engine(image, {
       viewMode: 0,
       dragMode: 'move',
       autoCrop: true,
@@ -98,14 +104,28 @@ export function createImageCropper(image: HTMLImageElement, options: ImageCroppe
     load(url) {
       image.crossOrigin = 'anonymous'
       shown = url
+      destroyed = false
       if (cropper) cropper.replace(url)
       else {
         image.src = url
-        cropper = build()
+        // built once the engine is in, on the picture shown last
+        engine.run((part) => {
+          if (!destroyed && !cropper) cropper = build(part.Cropper)
+        })
       }
     },
     export({ width, height, fileType }) {
       return new Promise((resolve, reject) => {
+        if (shown && !cropper && !destroyed) {
+          // a picture is on its way into the cropper: answer once the engine is in
+          engine.load().then(
+            () => cropTo(resolve, reject),
+            () => reject(new Error('图片导出失败')),
+          )
+        } else cropTo(resolve, reject)
+      })
+
+      function cropTo(resolve: (url: string) => void, reject: (e: Error) => void): void {
         const canvas = shown && cropper ? cropper.getCroppedCanvas({ width, height }) : null
         if (!canvas) {
           reject(new Error('请先选择图片'))
@@ -124,9 +144,10 @@ export function createImageCropper(image: HTMLImageElement, options: ImageCroppe
             new Error(e instanceof Error && e.name === 'SecurityError' ? '图片无法导出' : '图片导出失败'),
           )
         }
-      })
+      }
     },
     destroy() {
+      destroyed = true
       cropper?.destroy()
       cropper = null
     },

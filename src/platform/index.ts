@@ -67,3 +67,4 @@ export {
 export { isAppOrigin, mediaAddress } from './addresses'
 export { setClipboardData, type ClipboardOptions } from './clipboard'
 export { pageLink, absoluteUrl, appLink } from './links'
+export { lazyPart, type LazyPart } from './overlays/load'

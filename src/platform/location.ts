@@ -1,19 +1,11 @@
 // Map location chooser. A browser has no map: a full-screen chooser in the
 // shell (shell/LocationChooser.vue) offers a few demo places instead, or
 // "取消". The places are those the local backend geocodes.
-import { shallowRef } from 'vue'
 import { record } from './runtime'
 import { historyPopLayer, historyPushLayer } from './history'
+import { locationChooser, type ChosenLocation, type LocationChooserState } from './locationSheet'
 
-/** A point chosen on the map. */
-export interface ChosenLocation {
-  longitude: number
-  latitude: number
-  /** The place's name. */
-  name: string
-  /** The full address text, province first. */
-  address: string
-}
+export { locationChooser, type ChosenLocation, type LocationChooserState } from './locationSheet'
 
 /** The places the browser's chooser offers. */
 export const DEMO_PLACES: readonly ChosenLocation[] = [
@@ -23,16 +15,6 @@ export const DEMO_PLACES: readonly ChosenLocation[] = [
   { name: '西湖风景区', address: '浙江省杭州市西湖区龙井路1号', longitude: 120.1485, latitude: 30.2425 },
   { name: '武侯祠', address: '四川省成都市武侯区武侯祠大街231号', longitude: 104.0477, latitude: 30.646 },
 ]
-
-/** What the open chooser shows and does. */
-export interface LocationChooserState {
-  places: readonly ChosenLocation[]
-  choose(place: ChosenLocation): void
-  cancel(): void
-}
-
-/** The chooser on screen; null while none is open. */
-export const locationChooser = shallowRef<LocationChooserState | null>(null)
 
 /**
  * Opens the chooser. Resolves with the chosen point, or with null when the

@@ -2,33 +2,19 @@
 // (shell/PaySheet.vue) stands in for the provider's own. It shows the amount
 // of the order information and, on "确认付款", hands its reference to the
 // backend's simulated provider. The order information is never recorded or logged.
-import { shallowRef } from 'vue'
 import { record } from './runtime'
 import { request } from './network'
 import { historyPopLayer, historyPushLayer } from './history'
-import type { PaymentProvider, PaymentResult, RequestPaymentOptions } from './types'
+import { paySheet, paySheetBusy } from './paymentSheet'
+import type { PaymentResult, RequestPaymentOptions } from './types'
+
+export { paySheet, paySheetBusy, type PaySheetState } from './paymentSheet'
 
 /** The simulated provider's notice of a paid order; a path of the app's own origin. */
 export const SIM_PAY_CONFIRM = '/sim-pay/confirm'
 
 const FAIL = 'requestPayment:fail'
 const CANCELED = 'requestPayment:fail canceled'
-
-/** What the open sheet shows and does. */
-export interface PaySheetState {
-  provider: PaymentProvider
-  /** The order's amount as the order information gives it ('' when it has none). */
-  amount: string
-  confirm(): void
-  cancel(): void
-  /** Closes the sheet as cancelled, even while the provider is answering (the shell goes away). */
-  dismiss(): void
-}
-
-/** The sheet on screen; null while none is open. */
-export const paySheet = shallowRef<PaySheetState | null>(null)
-/** "确认付款" has been tapped and its answer is awaited. */
-export const paySheetBusy = shallowRef(false)
 
 interface SimOrder {
   payRef: string

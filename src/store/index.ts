@@ -8,9 +8,11 @@ import {
   removeStorageSync,
   setStorageSync,
 } from '@/platform'
-import { clearToken, restoreToken, saveToken, type UserInfo } from '@/network'
+import { clearToken, restoreToken, saveToken, type UserInfo, type VersionInfo } from '@/network'
 import { themeStyle } from '@/runtime'
-import { wgtActions } from './wgt'
+
+// the update module is fetched by the launch check, not with the app
+const wgt = () => import('./wgt').then((m) => m.wgtActions)
 
 export { TOKEN_KEY } from '@/network'
 /** The last user record, kept for the next start; it never holds the token. */
@@ -131,6 +133,13 @@ export const useAppStore = defineStore('app', {
       }
       await this.getAppCache()
     },
-    ...wgtActions,
+    /** The launch check: asks for a newer resource package once the platform reports the version. */
+    async updateVersion(): Promise<void> {
+      return (await wgt()).updateVersion.call(this)
+    },
+    /** Downloads, verifies and installs the offered package, then offers the restart. */
+    async updateWGTApp(payload: { versionInfo: VersionInfo }): Promise<void> {
+      return (await wgt()).updateWGTApp.call(this, payload)
+    },
   },
 })

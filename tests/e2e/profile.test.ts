@@ -61,7 +61,7 @@ test('profile: a cropped avatar, a new name and birthday are saved and shown on 
   await name.tap()
   await name.fill('林小雨')
   await profile.getByRole('button', { name: /出生日期/ }).tap()
-  await page.getByRole('button', { name: '14', exact: true }).or(page.getByText('14', { exact: true })).first().tap()
+  await page.getByRole('button', { name: '14', exact: true }).filter({ visible: true }).tap()
   await page.getByRole('button', { name: '确认' }).filter({ visible: true }).tap()
   await expect(profile.getByText('1996-05-14')).toBeVisible()
 
@@ -111,11 +111,11 @@ test('real name: a rejected request is sent again and shows under review; back s
   await form.getByRole('button', { name: '提交' }).tap()
 
   // the form gave way to a new review page above the earlier one
-  await waitForStack(page, [EXAMINE, EXAMINE])
+  await waitForStack(page, [EXAMINE.slice(1), EXAMINE.slice(1)])
   await expect(topPage(page).getByText('审核中')).toBeVisible()
   await expect(topPage(page).getByText('请耐心等待…')).toBeVisible()
   await topPage(page).getByRole('button', { name: '返回' }).tap()
-  await waitForStack(page, [EXAMINE])
+  await waitForStack(page, [EXAMINE.slice(1)])
   await expect(topPage(page).getByText('审核不通过')).toBeVisible()
 
   const [sent] = await loggedRequests(request, '637c7d436e440')

@@ -76,7 +76,8 @@ function showTips(permissions: readonly string[]): void {
   })
 }
 
-function onEvent(event: PermissionEvent): void {
+/** Shows or closes the notice for one step of a permission request. */
+export function permissionNotice(event: PermissionEvent): void {
   if (event.type === 'onConfirm') showTips(event.permissions)
   else if (event.type === 'onComplete') closeLocalView(PERMISSION_VIEW_ID)
   else console.log('permission request', event)
@@ -88,5 +89,5 @@ let stopListening: (() => void) | null = null
 export function permissionListener(): void {
   if (getSystemInfoSync().platform !== 'android') return
   stopListening?.()
-  stopListening = onPermissionRequest(onEvent)
+  stopListening = onPermissionRequest(permissionNotice)
 }

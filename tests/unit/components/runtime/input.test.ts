@@ -41,26 +41,29 @@ describe('mavrel-input', () => {
   it.each([
     { when: 'mounted with it', mounted: '省中医药大学附属第一医院' },
     { when: 'given it later', mounted: '' },
-  ])('shows a value set from outside longer than the limit whole and reports nothing when $when', async ({ mounted }) => {
-    const loaded = '省中医药大学附属第一医院'
-    const wrapper = mountTwoWay(MavrelInput, { modelValue: mounted }, { props: { maxlength: 7 } })
-    if (!mounted) await wrapper.setProps({ modelValue: loaded })
-    const input = wrapper.find('input')
-    await input.trigger('focus')
-    await input.trigger('blur')
-    expect((input.element as HTMLInputElement).value).toBe(loaded)
-    expect(wrapper.emitted('update:modelValue')).toBeUndefined()
-    // typing cannot make it longer; deleting shortens it, and the limit holds again below it
-    await input.setValue(loaded + '院')
-    expect((input.element as HTMLInputElement).value).toBe(loaded)
-    await input.setValue('省中医药大学附属')
-    expect(lastReported(wrapper, 'modelValue')).toBe('省中医药大学附属')
-    await input.setValue('省中医药大学附属医院')
-    expect(lastReported(wrapper, 'modelValue')).toBe('省中医药大学附属')
-    await input.setValue('省中医药大')
-    await input.setValue('省中医药大学附属医院')
-    expect(lastReported(wrapper, 'modelValue')).toBe('省中医药大学附')
-  })
+  ])(
+    'shows a value set from outside longer than the limit whole and reports nothing when $when',
+    async ({ mounted }) => {
+      const loaded = '省中医药大学附属第一医院'
+      const wrapper = mountTwoWay(MavrelInput, { modelValue: mounted }, { props: { maxlength: 7 } })
+      if (!mounted) await wrapper.setProps({ modelValue: loaded })
+      const input = wrapper.find('input')
+      await input.trigger('focus')
+      await input.trigger('blur')
+      expect((input.element as HTMLInputElement).value).toBe(loaded)
+      expect(wrapper.emitted('update:modelValue')).toBeUndefined()
+      // typing cannot make it longer; deleting shortens it, and the limit holds again below it
+      await input.setValue(loaded + '院')
+      expect((input.element as HTMLInputElement).value).toBe(loaded)
+      await input.setValue('省中医药大学附属')
+      expect(lastReported(wrapper, 'modelValue')).toBe('省中医药大学附属')
+      await input.setValue('省中医药大学附属医院')
+      expect(lastReported(wrapper, 'modelValue')).toBe('省中医药大学附属')
+      await input.setValue('省中医药大')
+      await input.setValue('省中医药大学附属医院')
+      expect(lastReported(wrapper, 'modelValue')).toBe('省中医药大学附')
+    },
+  )
 
   it('reports confirm with the text when the action key is pressed', async () => {
     const wrapper = mountTwoWay(MavrelInput, { modelValue: '关键词' }, { props: { confirmType: 'search' } })

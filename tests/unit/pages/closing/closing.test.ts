@@ -20,6 +20,7 @@ import {
 } from '../../../support'
 
 const wire = useWire()
+type Answer = Parameters<typeof wire.reply>[1]
 const toasts = useToasts()
 const nav = useNavigation()
 
@@ -52,7 +53,11 @@ beforeEach(() => {
   clearStorageSync()
   signInAs('tok-closing')
   wire.reply(ARTICLE, (req) =>
-    envelope({ aid: (req.body as { aid: number }).aid, name: '', content: '<p>说明</p><script>x()</script>' }),
+    envelope({
+      aid: (req.body as { aid: number }).aid,
+      name: '',
+      content: '<p>说明</p><script>x()</script>',
+    }),
   )
 })
 
@@ -85,7 +90,7 @@ describe('the explanation', () => {
 })
 
 describe('the reason', () => {
-  async function openReasons(answer = envelope(REASON_ROWS)): Promise<VueWrapper> {
+  async function openReasons(answer: Answer = envelope(REASON_ROWS)): Promise<VueWrapper> {
     wire.reply(REASONS, answer)
     return mountPage(REASON, {}, [RISK])
   }
@@ -183,7 +188,9 @@ describe('the risks and the application', () => {
     expect(tokenAtRelaunch).toEqual(['tok-closing'])
     expect(storedToken()).toBe('')
     await untilTop(STATUS)
-    expect(w.find('.closing-state_text').text()).toContain('138****0001将在7天后（2027-02-06 23:30:05）被注销')
+    expect(w.find('.closing-state_text').text()).toContain(
+      '138****0001将在7天后（2027-02-06 23:30:05）被注销',
+    )
     expect(wire.sent(STATE)).toHaveLength(0)
   })
 

@@ -103,7 +103,9 @@ describe('about', () => {
       expect(ICP_LOOKUP_URL).toBe(DEFAULT_ICP_LOOKUP_URL)
       expect(platformCalls.at(-1)).toMatchObject({ name: 'openWebPage', args: [ICP_LOOKUP_URL] })
       expect(platformCalls.at(-1)?.error).toBeUndefined()
-      expect(document.querySelector('iframe')?.getAttribute('src')).toBe(ICP_LOOKUP_URL)
+      await vi.waitFor(() =>
+        expect(document.querySelector('iframe')?.getAttribute('src')).toBe(ICP_LOOKUP_URL),
+      )
       expect(topPage()).toBe(ABOUT)
     } finally {
       delete window.__PLATFORM_TEST__
@@ -225,7 +227,12 @@ describe('customer service', () => {
     const call = vi.spyOn(phone, 'makePhoneCall').mockImplementation(() => {})
     const w = await mountPage(KEFU)
     expect(w.get('.kefu_tel').text()).toBe(SERVICE_HOTLINE)
-    expect(w.get('.kefu_hours').findAll('span').map((s) => s.text())).toEqual(['工作时间：', '9:00', '-', '18:00'])
+    expect(
+      w
+        .get('.kefu_hours')
+        .findAll('span')
+        .map((s) => s.text()),
+    ).toEqual(['工作时间：', '9:00', '-', '18:00'])
     await tapText(w, '拨打电话', 'button')
     expect(call).toHaveBeenCalledWith({ phoneNumber: SERVICE_HOTLINE })
     expect(wire.sent()).toEqual([])

@@ -68,7 +68,8 @@ describe('the recommendation switch', () => {
 describe('youth mode', () => {
   let w: VueWrapper
 
-  const open = () => w.findAll('[role="dialog"][aria-modal="true"]').filter((d) => isShown(d.element as HTMLElement))
+  const open = () =>
+    w.findAll('[role="dialog"][aria-modal="true"]').filter((d) => isShown(d.element as HTMLElement))
   const openTitles = () => open().map((d) => d.attributes('aria-label'))
 
   function isShown(el: HTMLElement): boolean {
@@ -102,22 +103,25 @@ describe('youth mode', () => {
   it.each([
     ['the same digits', '1234', '1234'],
     ['other digits', '1234', '9876'],
-  ])('set, then confirm with %s: each closes on its fourth digit, without a message', async (_, first, second) => {
-    await tapText(w, '开启青少年模式', 'button')
-    expect(openTitles()).toEqual(['设置密码'])
-    await type(first.slice(0, 3))
-    expect(boxes()).toEqual(['●', '●', '●', ''])
-    expect(openTitles()).toEqual(['设置密码'])
-    await type(first.slice(3))
-    expect(openTitles()).toEqual(['再次确认密码'])
-    expect(boxes()).toEqual(['', '', '', ''])
-    await type(second)
-    expect(openTitles()).toEqual([])
-    expect(toasts.titles()).toEqual([])
-    expect(wire.sent()).toEqual([])
-    expect(storedText()).not.toContain(first)
-    expect(storedText()).not.toContain(second)
-  })
+  ])(
+    'set, then confirm with %s: each closes on its fourth digit, without a message',
+    async (_, first, second) => {
+      await tapText(w, '开启青少年模式', 'button')
+      expect(openTitles()).toEqual(['设置密码'])
+      await type(first.slice(0, 3))
+      expect(boxes()).toEqual(['●', '●', '●', ''])
+      expect(openTitles()).toEqual(['设置密码'])
+      await type(first.slice(3))
+      expect(openTitles()).toEqual(['再次确认密码'])
+      expect(boxes()).toEqual(['', '', '', ''])
+      await type(second)
+      expect(openTitles()).toEqual([])
+      expect(toasts.titles()).toEqual([])
+      expect(wire.sent()).toEqual([])
+      expect(storedText()).not.toContain(first)
+      expect(storedText()).not.toContain(second)
+    },
+  )
 
   it.each(['0000', '5831'])('verify closes on any four digits (%s)', async (digits) => {
     await tapText(w, '关闭青少年模式', 'button')
@@ -135,12 +139,14 @@ describe('youth mode', () => {
         w
           .findAllComponents(Overlay)
           .find((o) => o.props('show'))!
+          .get('[role="button"]')
           .trigger('click'),
     ],
   ]
 
   it.each(closers)('%s closes a popup and leaves the page as it was', async (_, close) => {
-    const before = w.html()
+    const page = () => w.get('.youth_body').element.outerHTML
+    const before = page()
     for (const button of ['开启青少年模式', '关闭青少年模式']) {
       await tapText(w, button, 'button')
       await type('12')
@@ -149,7 +155,7 @@ describe('youth mode', () => {
       expect(openTitles()).toEqual([])
       expect(w.findAllComponents(NumberKeyboard).filter((k) => k.props('show'))).toEqual([])
     }
-    expect(w.get('.youth_body').html()).toBe(new DOMParser().parseFromString(before, 'text/html').querySelector('.youth_body')!.outerHTML)
+    expect(page()).toBe(before)
     expect(wire.sent()).toEqual([])
   })
 

@@ -79,7 +79,8 @@ async function sheetItem(w: VueWrapper, item: string): Promise<void> {
   await tapButton(item)
 }
 
-const sheetItems = () => [...document.querySelectorAll('.van-action-sheet__item')].map((b) => b.textContent?.trim())
+const sheetItems = () =>
+  [...document.querySelectorAll('.van-action-sheet__item')].map((b) => b.textContent?.trim())
 
 /** The cropper's answer: a cropped file, or false. */
 async function crop(result: 'cropped' | false): Promise<void> {
@@ -115,7 +116,10 @@ describe('profile: the record and the sex row', () => {
 
   it('opens the sex picker on the current sex and writes the chosen value as text', async () => {
     const w = await open()
-    await w.findAll('.personal_row').find((r) => r.text().includes('性别'))!.trigger('click')
+    await w
+      .findAll('.personal_row')
+      .find((r) => r.text().includes('性别'))!
+      .trigger('click')
     await settle()
     const selected = () => document.querySelector('.van-picker-column__item--selected')?.textContent?.trim()
     expect(selected()).toBe('女')
@@ -250,7 +254,10 @@ describe('profile: the avatar', () => {
 
     // the unsaved upload is not what "修改头像" crops
     await sheetItem(w, '修改头像')
-    const again = nav.calls().filter((c) => c.kind === 'navigateTo').at(-1)!
+    const again = nav
+      .calls()
+      .filter((c) => c.kind === 'navigateTo')
+      .at(-1)!
     const url = new URL(again.url!, 'http://app.test')
     expect(url.searchParams.get('myImgUrl')).toBe('/uploads/old.png')
     expect(url.searchParams.has('fileType')).toBe(false)
@@ -306,6 +313,8 @@ describe('profile: the certificate grids', () => {
     expect(w.text()).toContain('最多上传8/9张图片')
     wire.reply(SAVE, envelope(null))
     await save(w)
-    expect((wire.last(SAVE)!.body as Record<string, unknown>).zczs).toBe(nine.filter((_, i) => i !== 2).join(','))
+    expect((wire.last(SAVE)!.body as Record<string, unknown>).zczs).toBe(
+      nine.filter((_, i) => i !== 2).join(','),
+    )
   })
 })

@@ -9,7 +9,10 @@ export const UPLOAD = '5d5fa8984f0c2'
  * Runs `tap` (which must open the chooser) and hands the chooser a file;
  * answers whether a chooser opened, and the input it used.
  */
-export async function pickWith(tap: () => Promise<void> | void, name = 'photo.png'): Promise<HTMLInputElement | undefined> {
+export async function pickWith(
+  tap: () => Promise<void> | void,
+  name = 'photo.png',
+): Promise<HTMLInputElement | undefined> {
   const opened = vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(() => {})
   const address = pickedFile(name)
   const made = vi.spyOn(URL, 'createObjectURL').mockImplementation(() => address)
@@ -18,7 +21,10 @@ export async function pickWith(tap: () => Promise<void> | void, name = 'photo.pn
     await settle()
     const input = opened.mock.contexts.at(-1) as HTMLInputElement | undefined
     if (!input) return undefined
-    Object.defineProperty(input, 'files', { value: [new File([name], name, { type: 'image/png' })], configurable: true })
+    Object.defineProperty(input, 'files', {
+      value: [new File([name], name, { type: 'image/png' })],
+      configurable: true,
+    })
     input.dispatchEvent(new Event('change'))
     await settle()
     return input

@@ -45,7 +45,10 @@ async function upload(w: VueWrapper, side: Side, id: number | null): Promise<voi
 }
 
 async function submit(w: VueWrapper): Promise<void> {
-  await w.findAll('button').find((b) => b.text() === '提交')!.trigger('click')
+  await w
+    .findAll('button')
+    .find((b) => b.text() === '提交')!
+    .trigger('click')
   await settle()
 }
 
@@ -53,11 +56,23 @@ describe('real-name form', () => {
   it.each([
     ['nothing', { fields: ['', '', ''], sides: [] }, '请输入联系人姓名'],
     ['no phone', { fields: ['林晓雨', '', ID_NO], sides: ['人像面', '国徽面'] }, '请输入联系人手机号'],
-    ['a phone that is no mobile', { fields: ['林晓雨', '12345678901', ID_NO], sides: [] }, '手机号格式不正确'],
+    [
+      'a phone that is no mobile',
+      { fields: ['林晓雨', '12345678901', ID_NO], sides: [] },
+      '手机号格式不正确',
+    ],
     ['no ID number', { fields: ['林晓雨', '13800000001', ''], sides: [] }, '请输入联系人身份证'],
-    ['a wrong check digit', { fields: ['林晓雨', '13800000001', '110105194912310021'], sides: [] }, '身份证号格式不正确'],
+    [
+      'a wrong check digit',
+      { fields: ['林晓雨', '13800000001', '110105194912310021'], sides: [] },
+      '身份证号格式不正确',
+    ],
     ['both pictures missing', { fields: ['林晓雨', '13800000001', ID_NO], sides: [] }, '请上传身份证国徽面'],
-    ['the portrait side missing', { fields: ['林晓雨', '13800000001', ID_NO], sides: ['国徽面'] }, '请上传身份证人像面'],
+    [
+      'the portrait side missing',
+      { fields: ['林晓雨', '13800000001', ID_NO], sides: ['国徽面'] },
+      '请上传身份证人像面',
+    ],
     [
       'a removed emblem picture whose id is still held',
       { fields: ['林晓雨', '13800000001', ID_NO], sides: ['人像面', '国徽面'], removed: '国徽面' },
@@ -97,7 +112,12 @@ describe('real-name form', () => {
     expect(nav.calls()).toEqual([{ kind: 'redirectTo', url: EXAMINE }])
     expect(toasts.titles()).toEqual([])
     // the number travels only in the body
-    expect(wire.sent().map((r) => r.url).join('\n')).not.toContain(ID_NO)
+    expect(
+      wire
+        .sent()
+        .map((r) => r.url)
+        .join('\n'),
+    ).not.toContain(ID_NO)
     expect(storedText()).not.toContain(ID_NO)
   })
 
@@ -175,7 +195,10 @@ describe('real-name review', () => {
     wire.reply(RECORD_GET, envelope({ status: '3', reason: '' }))
     const w = await mountPage(EXAMINE)
     expect(w.find('.examine_reason').text()).toBe('不通过原因：')
-    await w.findAll('button').find((b) => b.text() === '重新提交')!.trigger('click')
+    await w
+      .findAll('button')
+      .find((b) => b.text() === '重新提交')!
+      .trigger('click')
     expect(nav.calls()).toEqual([{ kind: 'navigateTo', url: FORM }])
   })
 
