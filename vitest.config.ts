@@ -10,7 +10,14 @@ export default defineConfig({
     vue(),
     Components({ resolvers: [VantResolver(), RuntimeComponentsResolver()], dts: false, dirs: [] }),
   ],
-  define: { __API_HOST__: JSON.stringify(''), __DOC_VIEWER_HOST__: JSON.stringify('') },
+  define: {
+    __API_HOST__: JSON.stringify(''),
+    __DOC_VIEWER_HOST__: JSON.stringify(''),
+    // as in the build: no Options API
+    __VUE_OPTIONS_API__: 'false',
+    __VUE_PROD_DEVTOOLS__: 'false',
+    __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false',
+  },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   test: {
     environment: 'happy-dom',

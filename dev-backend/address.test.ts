@@ -1,11 +1,9 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { FastifyInstance } from 'fastify'
+import { describe, expect, it } from 'vitest'
 import type { AddressRecord } from '../src/network/contracts'
 import type { AddressSaveBody } from '../src/network/endpoints/address'
-import { buildServer } from './app'
 import { BAD_POINT, MAILING_SAVED, NO_SUCH_ADDRESS, NO_SUCH_REGION } from './handlers/address'
 import { DEMO_PLACES } from './seeds/regions'
-import { get, LEARNER, post, TEACHER } from './testHelpers'
+import { devServer, get, LEARNER, post, TEACHER } from './testHelpers'
 
 const NO_DATA = '13800000006'
 
@@ -19,22 +17,7 @@ const GEOCODE = '649e954010762'
 const MAILING_GET = '66272d90af377'
 const MAILING_SAVE = '66233804801ab'
 
-let app: FastifyInstance
-
-beforeAll(() => {
-  app = buildServer({ devControls: true })
-})
-afterAll(async () => {
-  await app.close()
-})
-beforeEach(async () => {
-  await app.inject({ method: 'POST', url: '/__dev/reset' })
-})
-
-async function tokenFor(mobile: string): Promise<string> {
-  const res = await app.inject({ method: 'POST', url: '/__dev/login', payload: { mobile } })
-  return res.json<{ token: string }>().token
-}
+const { app, tokenFor } = devServer()
 
 const VALID: AddressSaveBody = {
   real_name: '张三',

@@ -1,11 +1,9 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { FastifyInstance } from 'fastify'
+import { beforeEach, describe, expect, it } from 'vitest'
 import type { AttendanceStats, NamedOption, StudentAttendance } from '../src/network/contracts'
-import { buildServer } from './app'
 import { BAD_TIME, BAD_TYPE, minuteOf, NOT_A_TEACHER } from './handlers/attendance'
 import { seedAttendance } from './seeds/attendance'
 import { timeText } from './seeds/content'
-import { LEARNER, post, TEACHER } from './testHelpers'
+import { devServer, LEARNER, post, TEACHER } from './testHelpers'
 
 const ROOMS = '669f79b0dbfff'
 const CLASSES = '66ce764340469'
@@ -13,22 +11,12 @@ const STATS = '669f79cb492cc'
 const STUDENTS = '66a04e0a3b391'
 const SEARCH = '66a04e1e69420'
 
-let app: FastifyInstance
+const { app, tokenFor } = devServer()
 let teacher: string
 
-beforeAll(async () => {
-  app = await buildServer({ devControls: true })
-})
-afterAll(() => app.close())
 beforeEach(async () => {
-  await app.inject({ method: 'POST', url: '/__dev/reset' })
   teacher = await tokenFor(TEACHER)
 })
-
-async function tokenFor(mobile: string): Promise<string> {
-  const res = await app.inject({ method: 'POST', url: '/__dev/login', payload: { mobile } })
-  return res.json<{ token: string }>().token
-}
 
 const now = () => timeText(new Date())
 const daysAgo = (n: number) => {

@@ -1,5 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { FastifyInstance } from 'fastify'
+import { beforeEach, describe, expect, it } from 'vitest'
 import type {
   CommunityPost,
   LikedPost,
@@ -8,7 +7,7 @@ import type {
   PostComment,
   PostCommentsPage,
 } from '../src/network/contracts'
-import { buildServer, storeOf } from './app'
+import { storeOf } from './app'
 import {
   BAD_IMAGE,
   BLANK_COMMENT,
@@ -23,7 +22,7 @@ import {
   NOT_YOURS,
 } from './handlers/community'
 import { SEED } from './seeds/community'
-import { LEARNER, post, TEACHER } from './testHelpers'
+import { devServer, LEARNER, post, TEACHER } from './testHelpers'
 
 const DETAIL = '662337986123b'
 const LIKE = '6623378197043'
@@ -42,24 +41,14 @@ const REPORT = '662337734d0e6'
 
 const TEACHERS_POST = 5
 
-let app: FastifyInstance
+const { app, tokenFor } = devServer()
 let learner: string
 let teacher: string
 
-beforeAll(async () => {
-  app = await buildServer({ devControls: true })
-})
-afterAll(() => app.close())
 beforeEach(async () => {
-  await app.inject({ method: 'POST', url: '/__dev/reset' })
   learner = await tokenFor(LEARNER)
   teacher = await tokenFor(TEACHER)
 })
-
-async function tokenFor(mobile: string): Promise<string> {
-  const res = await app.inject({ method: 'POST', url: '/__dev/login', payload: { mobile } })
-  return res.json<{ token: string }>().token
-}
 
 /** The answer's data, failing the test on a refusal. */
 async function okData<T>(id: Parameters<typeof post>[1], body: object, token = learner): Promise<T> {

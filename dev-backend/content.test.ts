@@ -1,11 +1,9 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { FastifyInstance } from 'fastify'
+import { describe, expect, it } from 'vitest'
 import type { InfoItem } from '../src/network/contracts'
 import { documentTarget, NO_FILE, OTHER_ORIGIN } from '../viewer/documentAddress'
-import { buildServer } from './app'
 import { BLANK_COMMENT, isMember, NOT_YOUR_COMMENT, NO_SUCH_CONTENT } from './handlers/content'
 import { DOCS, seedContent } from './seeds/content'
-import { LEARNER, post, TEACHER } from './testHelpers'
+import { devServer, LEARNER, post, TEACHER } from './testHelpers'
 
 const MEMBER = '13800000005'
 
@@ -25,20 +23,7 @@ const FREE_VIDEO_INFO = 1 // free, video, QR, 25 comments
 const EMPTY_SHARE_INFO = 2
 const PAID_VIDEO_INFO = 3 // members only, video, QR
 
-let app: FastifyInstance
-
-beforeAll(async () => {
-  app = await buildServer({ devControls: true })
-})
-afterAll(() => app.close())
-beforeEach(async () => {
-  await app.inject({ method: 'POST', url: '/__dev/reset' })
-})
-
-async function tokenFor(mobile: string): Promise<string> {
-  const res = await app.inject({ method: 'POST', url: '/__dev/login', payload: { mobile } })
-  return res.json<{ token: string }>().token
-}
+const { app, tokenFor } = devServer()
 
 const homeBody = (fields: object = {}) => ({
   page: 1,

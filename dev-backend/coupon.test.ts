@@ -1,9 +1,7 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { FastifyInstance } from 'fastify'
-import { buildServer } from './app'
+import { describe, expect, it } from 'vitest'
 import { ALREADY_CLAIMED, BAD_COUPON_TYPE, NO_SUCH_OFFER } from './handlers/coupon'
 import { HELD_OFFER_ID } from './seeds/coupon'
-import { LEARNER, post, TEACHER } from './testHelpers'
+import { devServer, LEARNER, post, TEACHER } from './testHelpers'
 
 const NO_DATA = '13800000006'
 
@@ -11,22 +9,7 @@ const MY_COUPONS = '64198610a95ca'
 const CENTRE = '641960f31d0f4'
 const CLAIM = '64196d6a86d0d'
 
-let app: FastifyInstance
-
-beforeAll(() => {
-  app = buildServer({ devControls: true })
-})
-afterAll(async () => {
-  await app.close()
-})
-beforeEach(async () => {
-  await app.inject({ method: 'POST', url: '/__dev/reset' })
-})
-
-async function tokenFor(mobile: string): Promise<string> {
-  const res = await app.inject({ method: 'POST', url: '/__dev/login', payload: { mobile } })
-  return res.json<{ token: string }>().token
-}
+const { app, tokenFor } = devServer()
 
 const statuses = async (token: string, type: string) =>
   ((await post(app, MY_COUPONS, { type }, token)).body.data ?? []).map((c) => c.status)

@@ -1,28 +1,13 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { FastifyInstance } from 'fastify'
+import { describe, expect, it } from 'vitest'
 import type { CourseItem, FavouriteCourse, NamedOption } from '../src/network/contracts'
-import { buildServer } from './app'
-import { LEARNER, post, TEACHER } from './testHelpers'
+import { devServer, LEARNER, post, TEACHER } from './testHelpers'
 
 const MAJORS = '6623321138333'
 const SUBJECTS = '6623321ea3e5e'
 const SEARCH = '6623322b1c30e'
 const FAVOURITES = '6636dcfd7dc96'
 
-let app: FastifyInstance
-
-beforeAll(async () => {
-  app = await buildServer({ devControls: true })
-})
-afterAll(() => app.close())
-beforeEach(async () => {
-  await app.inject({ method: 'POST', url: '/__dev/reset' })
-})
-
-async function tokenFor(mobile: string): Promise<string> {
-  const res = await app.inject({ method: 'POST', url: '/__dev/login', payload: { mobile } })
-  return res.json<{ token: string }>().token
-}
+const { app, tokenFor } = devServer()
 
 async function search(fields: object) {
   const res = await post(app, SEARCH, { page: 1, list_rows: 10, keyword: '', ...fields })

@@ -1,25 +1,12 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { FastifyInstance } from 'fastify'
-import { buildServer } from './app'
-import { LEARNER, post, TEACHER } from './testHelpers'
+import { describe, expect, it } from 'vitest'
+import { devServer, LEARNER, post, TEACHER } from './testHelpers'
 
 const INVITE = '662337f7c16fe'
 
-let app: FastifyInstance
-
-beforeAll(() => {
-  app = buildServer({ devControls: true })
-})
-afterAll(async () => {
-  await app.close()
-})
-beforeEach(async () => {
-  await app.inject({ method: 'POST', url: '/__dev/reset' })
-})
+const { app, tokenFor } = devServer()
 
 async function cardOf(mobile: string) {
-  const res = await app.inject({ method: 'POST', url: '/__dev/login', payload: { mobile } })
-  const { body } = await post(app, INVITE, {}, res.json<{ token: string }>().token)
+  const { body } = await post(app, INVITE, {}, await tokenFor(mobile))
   if (!body.data) throw new Error(body.msg)
   return body.data
 }

@@ -1,8 +1,6 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { FastifyInstance } from 'fastify'
-import { buildServer } from './app'
+import { describe, expect, it } from 'vitest'
 import { memberLevel } from './handlers/level'
-import { get, LEARNER, TEACHER } from './testHelpers'
+import { devServer, get, LEARNER, TEACHER } from './testHelpers'
 
 const MEMBER = '13800000005'
 const NO_DATA = '13800000006'
@@ -10,22 +8,7 @@ const NO_DATA = '13800000006'
 const LEVEL = '636de668c7eb0'
 const RULES = '636dc24bbf63d'
 
-let app: FastifyInstance
-
-beforeAll(() => {
-  app = buildServer({ devControls: true })
-})
-afterAll(async () => {
-  await app.close()
-})
-beforeEach(async () => {
-  await app.inject({ method: 'POST', url: '/__dev/reset' })
-})
-
-async function tokenFor(mobile: string): Promise<string> {
-  const res = await app.inject({ method: 'POST', url: '/__dev/login', payload: { mobile } })
-  return res.json<{ token: string }>().token
-}
+const { app, tokenFor } = devServer()
 
 describe('member level', () => {
   it.each([

@@ -1,9 +1,8 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { FastifyInstance } from 'fastify'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { InfoItem, VipPayOrderInfo, VipPurchaseRecord, VipRule } from '../src/network/contracts'
-import { buildServer, storeOf } from './app'
+import { storeOf } from './app'
 import { BAD_PAY_WAY, extendedEnd, NO_SUCH_ORDER, NO_SUCH_PLAN, ORDER_PAID } from './handlers/membership'
-import { LEARNER, post, TEACHER } from './testHelpers'
+import { devServer, LEARNER, post, TEACHER } from './testHelpers'
 
 const MEMBER = '13800000005'
 
@@ -16,29 +15,11 @@ const HOME_FEED = '687af5d96aa6f'
 
 const QUARTER = 2 // 季度会员, 59.90, 90 days
 
-let app: FastifyInstance
-let simApp: FastifyInstance
-
-beforeAll(async () => {
-  app = buildServer({ devControls: true })
-  simApp = buildServer({ devControls: true, simPay: true })
-})
-afterAll(async () => {
-  await app.close()
-  await simApp.close()
-})
-beforeEach(async () => {
-  await app.inject({ method: 'POST', url: '/__dev/reset' })
-  await simApp.inject({ method: 'POST', url: '/__dev/reset' })
-})
+const { app, tokenFor } = devServer()
+const { app: simApp, tokenFor: simTokenFor } = devServer({ simPay: true })
 afterEach(() => {
   vi.useRealTimers()
 })
-
-async function tokenFor(mobile: string, server = app): Promise<string> {
-  const res = await server.inject({ method: 'POST', url: '/__dev/login', payload: { mobile } })
-  return res.json<{ token: string }>().token
-}
 
 async function orderFor(token: string, ruleId: number | string = QUARTER, server = app): Promise<string> {
   const { body } = await post(server, ORDER, { rule_id: ruleId }, token)
@@ -90,7 +71,7 @@ describe('orders', () => {
       .data!.order_sn
     expect(first).not.toBe(second)
 
-    const sim = await tokenFor(LEARNER, simApp)
+    const sim = await simTokenFor(LEARNER)
     const { body } = await post(simApp, ORDER, { rule_id: QUARTER, money: '0.01' }, sim)
     const info = (await pay(sim, body.data!.order_sn, 'wxpay', simApp)).data as VipPayOrderInfo
     expect(info.amount).toBe('59.90')
@@ -202,7 +183,7 @@ function storeOfSeedProfile() {
 
 describe('simulated provider (SIM_PAY=1)', () => {
   it('answers the order information and leaves the order unpaid until the notice', async () => {
-    const token = await tokenFor(LEARNER, simApp)
+    const token = await simTokenFor(LEARNER)
     const order = await orderFor(token, QUARTER, simApp)
     const { code, data } = await pay(token, order, 'alipay', simApp)
     expect(code).toBe(1)
@@ -224,7 +205,7 @@ describe('simulated provider (SIM_PAY=1)', () => {
   })
 
   it('takes each pay reference once; unknown, replaced or missing ones are 404', async () => {
-    const token = await tokenFor(LEARNER, simApp)
+    const token = await simTokenFor(LEARNER)
     const order = await orderFor(token, QUARTER, simApp)
     const cancelled = ((await pay(token, order, 'wxpay', simApp)).data as VipPayOrderInfo).pay_ref
     const retry = ((await pay(token, order, 'alipay', simApp)).data as VipPayOrderInfo).pay_ref

@@ -1,5 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { FastifyInstance } from 'fastify'
+import { beforeEach, describe, expect, it } from 'vitest'
 import type {
   MessageAttachment,
   MessageCategory,
@@ -8,11 +7,10 @@ import type {
   PageList,
   ResponseEnvelope,
 } from '../src/network/contracts'
-import { buildServer } from './app'
 import { BAD_MESSAGE_TYPE, NO_SUCH_MESSAGE } from './handlers/messages'
 import { HOME_NOTICES } from './seeds/content'
 import { MESSAGE_SEED, TRICKY_DOC_PATH } from './seeds/messages'
-import { INCOMPLETE, LEARNER, post, TEACHER } from './testHelpers'
+import { devServer, INCOMPLETE, LEARNER, post, TEACHER } from './testHelpers'
 
 const CATEGORIES = '6625cfac6056c'
 const LIST = '6625d02826c40'
@@ -25,24 +23,14 @@ const SYSTEM = 1
 const LIKES = 2
 const ANNOUNCEMENTS = 3
 
-let app: FastifyInstance
+const { app, tokenFor } = devServer()
 let learner: string
 let teacher: string
 
-beforeAll(async () => {
-  app = await buildServer({ devControls: true })
-})
-afterAll(() => app.close())
 beforeEach(async () => {
-  await app.inject({ method: 'POST', url: '/__dev/reset' })
   learner = await tokenFor(LEARNER)
   teacher = await tokenFor(TEACHER)
 })
-
-async function tokenFor(mobile: string): Promise<string> {
-  const res = await app.inject({ method: 'POST', url: '/__dev/login', payload: { mobile } })
-  return res.json<{ token: string }>().token
-}
 
 async function categories(token = ''): Promise<MessageCategory[]> {
   const { body } = await post(app, CATEGORIES, {}, token)

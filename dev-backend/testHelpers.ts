@@ -1,6 +1,8 @@
 // Small helpers for the backend's tests.
+import { afterAll, beforeEach } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import type { DataOf, EndpointId, ResponseEnvelope } from '../src/network/contracts'
+import { buildServer, type ServerOptions } from './app'
 import { SAMPLE_PASSWORD } from './state'
 
 export const LEARNER = '13800000001'
@@ -43,4 +45,25 @@ export async function signIn(
   const token = body.data?.userinfo.user_token
   if (!token) throw new Error(`sign-in failed: ${body.msg}`)
   return token
+}
+
+/**
+ * A server with the dev controls for one test file: built at once, its data
+ * reset before each test, closed after the file. `tokenFor` signs an account
+ * in through the dev controls.
+ */
+export function devServer(opts: Omit<ServerOptions, 'devControls'> = {}): {
+  app: FastifyInstance
+  tokenFor: (mobile: string) => Promise<string>
+} {
+  const app = buildServer({ ...opts, devControls: true })
+  afterAll(() => app.close())
+  beforeEach(async () => {
+    await app.inject({ method: 'POST', url: '/__dev/reset' })
+  })
+  async function tokenFor(mobile: string): Promise<string> {
+    const res = await app.inject({ method: 'POST', url: '/__dev/login', payload: { mobile } })
+    return res.json<{ token: string }>().token
+  }
+  return { app, tokenFor }
 }

@@ -348,3 +348,12 @@ numbered_icon 98.png 64 "fill none stroke '#333333' stroke-width 32
 numbered_icon 101.png 80 "fill none stroke white stroke-width 26 circle 240,240 240,30
   line 165,165 315,315 line 315,165 165,315"
 numbered_icon 102.png 72 "fill none stroke '#BBBBBB' stroke-width 30 circle 240,240 240,30"
+# wallet accounts and recharge: chosen tile's corner tick, plain ring, QR upload box, row arrow
+numbered_icon 95.png 80 "fill '$THEME' stroke none polygon 0,0 480,0 480,480
+  fill none stroke white stroke-width 40 polyline 250,130 320,200 430,80"
+numbered_icon 96.png 72 "fill none stroke '#BBBBBB' stroke-width 30 circle 240,240 240,30"
+numbered_icon 99.png 280 "fill '#F7F7F7' stroke '#CCCCCC' stroke-width 8 stroke-dasharray 24,16
+  roundrectangle 8,8 472,472 24,24
+  fill none stroke '#BBBBBB' stroke-width 16 stroke-dasharray none
+  line 240,170 240,310 line 170,240 310,240"
+numbered_icon 100.png 48 "fill none stroke '#BBBBBB' stroke-width 40 polyline 180,110 310,240 180,370"

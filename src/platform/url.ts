@@ -1,8 +1,9 @@
 import type { Query } from './types'
 
+/** Form-style decoding: "+" is a space, then the percent escapes. */
 function decode(text: string): string {
   try {
-    return decodeURIComponent(text)
+    return decodeURIComponent(text.replace(/\+/g, ' '))
   } catch {
     return text
   }

@@ -31,3 +31,4 @@ export {
   clearStorageSync,
   deferred,
 } from './app'
+export { usePageTest } from './pageTest'

@@ -1,4 +1,5 @@
 // Vitest setup for every unit test file.
+import { shellLayerParts } from '@/platform/shell/lazyLayers'
 
 // happy-dom answers nodeName of elements only from subclass getters, while the
 // sanitiser reads the Node.prototype getter; make that one dispatch like a browser.
@@ -15,3 +16,6 @@ if (typeof Node !== 'undefined') {
     },
   })
 }
+
+// the shell's layers load on first use in the app; here they are in from the start
+await Promise.all(shellLayerParts.map((p) => p.load()))

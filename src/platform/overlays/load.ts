@@ -54,11 +54,11 @@ export async function warmUpOverlays(): Promise<void> {
 // after the load event, so the first screen's own fetches go first
 const WARM_UP_DELAY_MS = 1000
 
-/** Loads the overlays a second after the page's load event, when the main thread is idle. */
-export function warmUpWhenIdle(): void {
+/** Loads the overlays (and `parts`) a second after the page's load event, when the main thread is idle. */
+export function warmUpWhenIdle(parts: readonly LazyPart<unknown>[] = []): void {
   if (typeof window === 'undefined') return
   // a failed load is retried on first use
-  const run = () => void warmUpOverlays().catch(() => undefined)
+  const run = () => void Promise.all([warmUpOverlays(), ...parts.map((p) => p.load())]).catch(() => undefined)
   const later = () =>
     setTimeout(() => {
       if (window.requestIdleCallback) window.requestIdleCallback(run, { timeout: 2000 })

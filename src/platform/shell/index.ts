@@ -7,6 +7,7 @@ import { pageContexts } from '../lifecycle'
 import type { PlatformConfig } from '../types'
 import { exposeTestHandle, testMode } from '../testHandle'
 import { warmUpWhenIdle } from '../overlays/load'
+import { shellLayerParts } from './lazyLayers'
 
 /** Vue installer: `installPlatform(app, config)` or `app.use(installPlatform, config)`. */
 export function installPlatform(_app: App, config: PlatformConfig): void {
@@ -21,7 +22,7 @@ export function installPlatform(_app: App, config: PlatformConfig): void {
   pageContexts.clear()
   document.documentElement.style.setProperty('--rpx', 'calc(min(100vw, 550px) / 750)')
   exposeTestHandle()
-  warmUpWhenIdle()
+  warmUpWhenIdle(shellLayerParts)
 }
 
 export { PlatformShell, PageHost }

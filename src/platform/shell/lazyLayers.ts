@@ -14,6 +14,9 @@ const webPagePart = lazyPart<LayerModule>(() => import('./WebPageLayer.vue'))
 const paySheetPart = lazyPart<LayerModule>(() => import('./PaySheet.vue'))
 const locationPart = lazyPart<LayerModule>(() => import('./LocationChooser.vue'))
 
+/** The layers' parts, warmed up with the overlays. */
+export const shellLayerParts: readonly LazyPart<LayerModule>[] = [webPagePart, paySheetPart, locationPart]
+
 function lazyLayer(part: LazyPart<LayerModule>, isOpen: () => boolean, close: () => void) {
   const layer: ShallowRef<Component | null> = shallowRef(part.current()?.default ?? null)
   watch(

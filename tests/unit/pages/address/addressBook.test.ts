@@ -4,29 +4,14 @@ import { $on, getCurrentPages } from '@/platform'
 import { pageContexts } from '@/platform/lifecycle'
 import type { AddressRecord } from '@/network'
 import { emptyAddress } from '@/common/addressForm'
-import {
-  envelope,
-  mountPage,
-  openDialog,
-  settle,
-  signInAs,
-  tapButton,
-  useNavigation,
-  usePages,
-  useToasts,
-  useWire,
-} from '../../../support'
-
-const wire = useWire()
-const nav = useNavigation()
-const toasts = useToasts()
+import { envelope, mountPage, openDialog, settle, signInAs, tapButton, usePageTest } from '../../../support'
 
 const BOOK = '/pages/grzx/address/address'
 const EDITOR = '/pages/grzx/editAddress/editAddress'
 const LIST = '636f7683cf195'
 const SET_DEFAULT = '6389ad65f28d9'
 const DELETE = '636f773e8d763'
-usePages(BOOK)
+const { wire, nav, toasts } = usePageTest(BOOK)
 
 function address(aid: number, extra: Partial<AddressRecord> = {}): AddressRecord {
   return {

@@ -2,22 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import type { AddressRecord } from '@/network'
 import { emptyAddress } from '@/common/addressForm'
-import {
-  envelope,
-  mountPage,
-  openDialog,
-  settle,
-  signInAs,
-  tapButton,
-  useNavigation,
-  usePages,
-  useToasts,
-  useWire,
-} from '../../../support'
-
-const wire = useWire()
-const nav = useNavigation()
-const toasts = useToasts()
+import { envelope, mountPage, openDialog, settle, signInAs, tapButton, usePageTest } from '../../../support'
 
 const EDITOR = '/pages/grzx/editAddress/editAddress'
 const DETAIL = '636fd7826b3ee'
@@ -25,7 +10,7 @@ const ADD = '637defdbd53ef'
 const EDIT = '637df1ea39d16'
 const DELETE = '636f773e8d763'
 const GEOCODE = '649e954010762'
-usePages(EDITOR)
+const { wire, nav, toasts } = usePageTest(EDITOR)
 
 const TIANHE = { text: '广东省 广州市 天河区', codes: ['440000', '440100', '440106'] as const }
 const STORED: AddressRecord = {

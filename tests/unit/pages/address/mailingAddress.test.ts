@@ -2,26 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { $on, getCurrentPages } from '@/platform'
 import { pageContexts } from '@/platform/lifecycle'
-import {
-  envelope,
-  mountPage,
-  settle,
-  signInAs,
-  tapButton,
-  useNavigation,
-  usePages,
-  useToasts,
-  useWire,
-} from '../../../support'
-
-const wire = useWire()
-const nav = useNavigation()
-const toasts = useToasts()
+import { envelope, mountPage, settle, signInAs, tapButton, usePageTest } from '../../../support'
 
 const MAILING = '/pages/grzx/youjidizhi/youjidizhi'
 const GET = '66272d90af377'
 const SAVE = '66233804801ab'
-usePages(MAILING)
+const { wire, nav, toasts } = usePageTest(MAILING)
 
 const LOADED = {
   aid: 3,

@@ -7,24 +7,17 @@ import PostShareSheet from '@/components/PostShareSheet/PostShareSheet.vue'
 import {
   envelope,
   mountPage,
+  openDialog,
   settle,
   signInAs,
-  openDialog,
   tapButton,
-  useNavigation,
-  usePages,
-  useToasts,
-  useWire,
+  usePageTest,
   type WireRequest,
 } from '../../../support'
 
-const wire = useWire()
-const nav = useNavigation()
-const toasts = useToasts()
-
 const POSTS = '/pages/grzx/wodefabu/wodefabu'
 const LIKES = '/pages/grzx/wodedianzan/wodedianzan'
-usePages(POSTS, LIKES)
+const { wire, nav, toasts } = usePageTest(POSTS, LIKES)
 
 const CATEGORIES = '6623329717edc'
 const MY_POSTS = '662337c565570'

@@ -11,19 +11,12 @@ import {
   settle,
   signInAs,
   tapButton,
-  useNavigation,
-  usePages,
-  useToasts,
-  useWire,
+  usePageTest,
 } from '../../../support'
-
-const wire = useWire()
-const toasts = useToasts()
-const nav = useNavigation()
 
 const DETAIL = '/pages/shequDetail/shequDetail'
 const LINKED = '/pages/homePage/shequDetail/shequDetail'
-usePages(DETAIL, LINKED)
+const { wire, nav, toasts } = usePageTest(DETAIL, LINKED)
 
 const POST = '662337986123b'
 const LIKE = '6623378197043'

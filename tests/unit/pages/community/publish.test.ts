@@ -1,25 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { $on } from '@/platform'
-import {
-  envelope,
-  mountPage,
-  settle,
-  signInAs,
-  tapButton,
-  useNavigation,
-  usePages,
-  useToasts,
-  useWire,
-} from '../../../support'
+import { envelope, mountPage, settle, signInAs, tapButton, usePageTest } from '../../../support'
 import { answerUploads, pickPictures, typeText } from './postFormSupport'
 
-const wire = useWire()
-const nav = useNavigation()
-const toasts = useToasts()
-
 const PUBLISH_PAGE = '/pages/homePage/shequfabu/shequfabu'
-usePages(PUBLISH_PAGE)
+const { wire, nav, toasts } = usePageTest(PUBLISH_PAGE)
 
 const CATEGORIES = '6623329717edc'
 const PUBLISH = '662332a3e2ca9'

@@ -4,25 +4,11 @@ import { getCurrentPages } from '@/platform'
 import { pageContexts } from '@/platform/lifecycle'
 import { isPad } from '@/common/globalInstall'
 import { chipColumns, fillerCells } from '@/components/PostForm/chipLayout'
-import {
-  envelope,
-  mountPage,
-  settle,
-  signInAs,
-  tapButton,
-  useNavigation,
-  usePages,
-  useToasts,
-  useWire,
-} from '../../../support'
+import { envelope, mountPage, settle, signInAs, tapButton, usePageTest } from '../../../support'
 import { pickPictures, typeText } from './postFormSupport'
 
-const wire = useWire()
-const nav = useNavigation()
-const toasts = useToasts()
-
 const REPORT_PAGE = '/pages/homePage/jubao/jubao'
-usePages(REPORT_PAGE)
+const { wire, nav, toasts } = usePageTest(REPORT_PAGE)
 
 const REASONS = '662332bab1106'
 const REPORT = '662337734d0e6'

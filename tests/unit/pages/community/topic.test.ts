@@ -1,19 +1,9 @@
 import { describe, expect, it, vi } from 'vitest'
 import * as phone from '@/platform/runtime'
 import Topic from '@/components/Topic/Topic.vue'
-import {
-  envelope,
-  mountComponent,
-  settle,
-  signInAs,
-  useNavigation,
-  useToasts,
-  useWire,
-} from '../../../support'
+import { envelope, mountComponent, settle, signInAs, usePageTest } from '../../../support'
 
-const wire = useWire()
-const nav = useNavigation()
-const toasts = useToasts()
+const { wire, nav, toasts } = usePageTest()
 
 const LIKE = '6623378197043'
 

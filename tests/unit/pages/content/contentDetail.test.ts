@@ -3,21 +3,7 @@ import type { VueWrapper } from '@vue/test-utils'
 import { $on, platformCalls } from '@/platform'
 import { cancelNextShare } from '@/platform/testHandle'
 import { useAppStore } from '@/store'
-import {
-  envelope,
-  mountPage,
-  settle,
-  signInAs,
-  tapButton,
-  useNavigation,
-  usePages,
-  useToasts,
-  useWire,
-} from '../../../support'
-
-const wire = useWire()
-const toasts = useToasts()
-const nav = useNavigation()
+import { envelope, mountPage, settle, signInAs, tapButton, usePageTest } from '../../../support'
 
 const TWINS = [
   {
@@ -77,7 +63,7 @@ function comment(aid: number, user_id: unknown, content = `留言${aid}`) {
   return { aid, user_id, content, real_name: '林晓雨', avatar: '', create_time: '2025-07-20 10:00' }
 }
 
-usePages(...TWINS.map((t) => t.path))
+const { wire, nav, toasts } = usePageTest(...TWINS.map((t) => t.path))
 
 let wrapper: VueWrapper
 

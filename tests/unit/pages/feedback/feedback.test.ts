@@ -128,6 +128,14 @@ describe('screenshots', () => {
     expect(wire.last(SUBMIT)?.body).toMatchObject({ thumb: '100,102,103,104,105' })
   })
 
+  it('a sending while a screenshot is still uploading waits with a message instead of dropping it', async () => {
+    const w = await openForm()
+    await w.find('textarea').setValue('描述')
+    await pickPictures(w, wire, ['a.png'], true)
+    await tapButton('提交反馈')
+    expect([toasts.titles(), wire.sent(SUBMIT).length]).toEqual([['图片上传中，请稍候'], 0])
+  })
+
   it('on Android the first tap asks; cancel opens nothing, confirm stores <id>_fankui and opens the picker', async () => {
     setSystemOverrides({ platform: 'android' })
     const w = await openForm()

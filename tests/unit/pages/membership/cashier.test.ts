@@ -11,15 +11,8 @@ import {
   tapButton,
   topPage,
   untilTop,
-  useNavigation,
-  usePages,
-  useToasts,
-  useWire,
+  usePageTest,
 } from '../../../support'
-
-const wire = useWire()
-const toasts = useToasts()
-const nav = useNavigation()
 
 const CASHIER = '/pages/grzx/shouyintai/shouyintai'
 const SUCCESS = '/pages/grzx/zhifuchenggong/zhifuchenggong'
@@ -27,7 +20,7 @@ const PAY = '676d2e5a79965'
 const USER_INFO = '5c78c4772da97'
 const SIM_PAY = '/sim-pay/confirm'
 
-usePages(CASHIER, SUCCESS)
+const { wire, nav, toasts } = usePageTest(CASHIER, SUCCESS)
 
 let wrapper: VueWrapper
 let events: number

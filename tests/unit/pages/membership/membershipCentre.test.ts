@@ -10,15 +10,8 @@ import {
   stored,
   topPage,
   untilTop,
-  useNavigation,
-  usePages,
-  useToasts,
-  useWire,
+  usePageTest,
 } from '../../../support'
-
-const wire = useWire()
-const toasts = useToasts()
-const nav = useNavigation()
 
 const CENTRE = '/pages/grzx/huiyuanweikaitong/huiyuanweikaitong'
 const CASHIER = '/pages/grzx/shouyintai/shouyintai'
@@ -37,7 +30,7 @@ const PLAN_LIST = [
   { aid: 3, title: '月度会员', money: '19.90', desc: '<p>月度权益</p>' },
 ]
 
-usePages(CENTRE, CASHIER)
+const { wire, nav, toasts } = usePageTest(CENTRE, CASHIER)
 
 let wrapper: VueWrapper
 
