@@ -188,43 +188,38 @@ export type { MessageItem }
 
 export type MsgListPreset = PagedListPreset<MessageItem, object, 'every'>
 
+/** The settings shared by the message lists. */
+const MESSAGES = { endpoint: '6625d02826c40', delay: 300, check: 'every' } as const
+
 /** System messages. */
 export const xitongMsgListPreset: MsgListPreset = {
-  endpoint: '6625d02826c40',
+  ...MESSAGES,
   listRows: 20,
-  delay: 300,
   rowsOnRestart: 'clear',
-  check: 'every',
   fields: { msg_type_id: 1 },
 }
 
 /** Platform announcements. */
 export const announcementMsgListPreset: MsgListPreset = {
-  endpoint: '6625d02826c40',
+  ...MESSAGES,
   listRows: 20,
-  delay: 300,
   rowsOnRestart: 'clear',
-  check: 'every',
   fields: { msg_type_id: 3 },
 }
 
 /** Comment notices (the backend answers them with the system messages' type). */
 export const commentMsgListPreset: MsgListPreset = {
-  endpoint: '6625d02826c40',
+  ...MESSAGES,
   listRows: 10,
-  delay: 300,
   rowsOnRestart: 'keep',
-  check: 'every',
   fields: { msg_type_id: 1 },
 }
 
 /** Like notices. */
 export const likeMsgListPreset: MsgListPreset = {
-  endpoint: '6625d02826c40',
+  ...MESSAGES,
   listRows: 20,
-  delay: 300,
   rowsOnRestart: 'keep',
-  check: 'every',
   fields: { msg_type_id: 2 },
 }
 

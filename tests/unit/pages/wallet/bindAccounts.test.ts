@@ -41,11 +41,14 @@ beforeEach(() => {
   wire.reply(USER, envelope(USER_RECORD))
 })
 
-const input = (label: string) => w.find(`input[aria-label="${label}"], [aria-label="${label}"] input`)
+/** The field of the label that reads `label`. */
+function input(label: string) {
+  const row = w.findAll('label').find((l) => l.find('span').text() === label)
+  if (!row) throw new Error(`no field labelled ${label}`)
+  return row.find('input')
+}
 async function type(label: string, value: string): Promise<void> {
-  const field = w.findAll('input').find((i) => i.element.closest(`[aria-label="${label}"]`) || i.attributes('aria-label') === label)
-  if (!field) throw new Error(`no field ${label}`)
-  await field.setValue(value)
+  await input(label).setValue(value)
 }
 
 async function uploadQr(path = '/uploads/qr1.png'): Promise<void> {
@@ -59,7 +62,13 @@ const qrShown = () => w.find('[aria-label="上传二维码"]').attributes('src')
 
 describe('the QR account pages (WeChat, Alipay)', () => {
   describe.each([
-    { page: WECHAT, kind: 'wx', title: '绑定微信', saved: '微信绑定成功', step2: '第二步：上传微信收款二维码' },
+    {
+      page: WECHAT,
+      kind: 'wx',
+      title: '绑定微信',
+      saved: '微信绑定成功',
+      step2: '第二步：上传微信收款二维码',
+    },
     { page: ALIPAY, kind: 'alipay', title: '绑定', saved: '绑定成功', step2: '第二步：上传收款二维码' },
   ])('$title', ({ page, kind, saved, step2 }) => {
     it('shows the phone of the user record and its own step texts', async () => {
@@ -146,9 +155,7 @@ describe('the QR account pages (WeChat, Alipay)', () => {
         envelope({ account_type: kind, real_name: '李四', qrcode_url: '/uploads/old.png', account: '' }),
       )
       w = await mountPage(page, queryType ? { type: queryType } : {})
-      expect(wire.sent(ACCOUNT_GET).map((r) => r.query)).toEqual(
-        count ? [{ account_type: kind }] : [],
-      )
+      expect(wire.sent(ACCOUNT_GET).map((r) => r.query)).toEqual(count ? [{ account_type: kind }] : [])
       expect(qrShown()).toBe(count ? '/uploads/old.png' : '/static/images/99.png')
     })
   })
@@ -307,9 +314,10 @@ describe('the account list', () => {
     )
     w = await mountPage(LIST)
     expect(wire.sent(METHODS).map((r) => r.query)).toEqual([{ scene: 'money' }])
-    const icons = ['微信', '支付宝', '银行卡'].map(
-      (name) => w.find(`[aria-label="${name}"] img:not([src$="100.png"])`).attributes('src') ?? null,
-    )
+    const icons = ['微信', '支付宝', '银行卡'].map((name) => {
+      const icon = w.find(`[aria-label="${name}"] img:not([src$="100.png"])`)
+      return icon.exists() ? icon.attributes('src') : null
+    })
     expect(icons).toEqual(['/static/content/method-wx.png', 'https://cdn.example/alipay.png', null])
   })
 
