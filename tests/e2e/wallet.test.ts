@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
+import { expect, test, type Page } from '@playwright/test'
 import {
   LEARNER,
   pushFromLink,
@@ -16,6 +16,7 @@ const APPLICATION = 'pages/qbgl/application/application'
 const RECORDS = 'pages/qbgl/withdrawalDetail/withdrawalDetail'
 const FIRST_PAY = 'pages/xtsz/payment/payment'
 const REPEAT_PAY = 'pages/xtsz/paymentPassword/paymentPassword'
+const BIND_BANK = 'pages/qbgl/bindBankCard/bindBankCard'
 
 const TEACHER = '13800000002'
 const PAY_PASSWORD = '246810'
@@ -40,28 +41,11 @@ async function tapInDialog(page: Page, dialog: string, text: string): Promise<vo
   await page.getByRole('dialog', { name: dialog }).getByRole('button', { name: text, exact: true }).tap()
 }
 
-/** Binds a bank card through the backend (the bind pages are drawn elsewhere). */
-async function bindCard(request: APIRequestContext, token: string): Promise<void> {
-  const res = await request.post(`/api/m12357/${ACCOUNT_SAVE}`, {
-    headers: { 'user-token': token },
-    data: {
-      real_name: '张三',
-      account_type: 'bank',
-      account: '6222020200112233445',
-      qrcode_url: '',
-      bank_name: '工商银行',
-      bank_address: '北京分行',
-      remark: '',
-    },
-  })
-  expect(((await res.json()) as { code: unknown }).code).toBe(1)
-}
-
 test('the learner withdraws 50 by bank card by touch; a reload files nothing more', async ({
   page,
   request,
 }) => {
-  const token = await signInAs(page, request, LEARNER, '/' + OVERVIEW)
+  await signInAs(page, request, LEARNER, '/' + OVERVIEW)
   await waitForTop(page, OVERVIEW)
   await expect(top(page)).toContainText('128.50总金额（元）')
   await top(page).getByRole('button', { name: '提现' }).tap()
@@ -73,13 +57,19 @@ test('the learner withdraws 50 by bank card by touch; a reload files nothing mor
   await expect(page.getByText('还未绑定银行卡，请先绑定银行卡')).toBeVisible()
   await top(page).getByRole('button', { name: '提交' }).tap()
   await expect(page.getByRole('dialog', { name: '还未绑定银行卡,是否前往绑定?' })).toBeVisible()
-  await tapInDialog(page, '还未绑定银行卡,是否前往绑定?', '取消')
+  await tapInDialog(page, '还未绑定银行卡,是否前往绑定?', '确定')
 
-  // bound meanwhile; on return the page shows again and selects the first method
-  await bindCard(request, token)
-  await top(page).getByRole('link', { name: '明细' }).tap()
-  await waitForTop(page, RECORDS)
-  await top(page).getByRole('button', { name: '返回' }).tap()
+  // the card is bound on its page; back on the withdrawal, every show selects the first method
+  await waitForTop(page, BIND_BANK)
+  for (const [placeholder, text] of [
+    ['请输入真实姓名', '张三'],
+    ['请输入银行名称', '工商银行'],
+    ['请输入银行卡号', '6222020200112233445'],
+    ['请输入开户行', '北京分行'],
+  ]) {
+    await top(page).getByPlaceholder(placeholder).fill(text)
+  }
+  await top(page).getByRole('button', { name: '提交' }).tap()
   await waitForTop(page, WITHDRAW)
   await expect(method(page, '微信')).toHaveAttribute('aria-checked', 'true')
   await expect(amountField(page)).toHaveValue('50')

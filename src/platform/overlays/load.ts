@@ -61,6 +61,8 @@ export function warmUpWhenIdle(parts: readonly LazyPart<unknown>[] = []): void {
   const run = () => void Promise.all([warmUpOverlays(), ...parts.map((p) => p.load())]).catch(() => undefined)
   const later = () =>
     setTimeout(() => {
+      // the document may be gone by then (a closed test environment)
+      if (typeof window === 'undefined') return
       if (window.requestIdleCallback) window.requestIdleCallback(run, { timeout: 2000 })
       else run()
     }, WARM_UP_DELAY_MS)
