@@ -1,11 +1,10 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import type { FastifyInstance } from 'fastify'
+import { describe, expect, it } from 'vitest'
 import type { RealNameRecord, UserInfo } from '../src/network/contracts'
-import { buildServer, storeOf } from './app'
+import { storeOf } from './app'
 import { BAD_PICTURE, NO_ID_PICTURE, PENDING, maskIdCard } from './handlers/profile'
 import { REJECTED_REASON } from './seeds/profile'
-import { LEARNER, TEACHER, get, post } from './testHelpers'
+import { LEARNER, TEACHER, devServer, get, post } from './testHelpers'
 
 const USER_INFO = '5c78c4772da97'
 const SAVE = '5cb54af125f1c'
@@ -20,16 +19,7 @@ const PNG = Buffer.from(
   'base64',
 )
 
-let app: FastifyInstance
-beforeEach(() => {
-  app = buildServer({ devControls: true })
-})
-afterEach(() => app.close())
-
-async function tokenFor(mobile: string): Promise<string> {
-  const res = await app.inject({ method: 'POST', url: '/__dev/login', payload: { mobile } })
-  return res.json<{ token: string }>().token
-}
+const { app, tokenFor } = devServer()
 
 /** Stores a picture as the upload endpoint does for that user. */
 const uploadAs = (mobile: string) =>

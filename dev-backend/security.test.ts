@@ -1,7 +1,6 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { FastifyInstance } from 'fastify'
-import { buildServer, storeOf } from './app'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { storeOf } from './app'
 import { NOT_SIGNED_IN } from './envelope'
 import { SMS_CODE_WRONG, DEFAULT_DEV_SMS_CODE } from './handlers/sms'
 import {
@@ -21,7 +20,7 @@ import {
   type SmsMarkType,
 } from './handlers/security'
 import { SAMPLE_PASSWORD, SAMPLE_PAY_PASSWORD } from './state'
-import { LEARNER, TEACHER, post, signIn } from './testHelpers'
+import { LEARNER, TEACHER, devServer, post, signIn } from './testHelpers'
 import type { ResponseEnvelope } from '../src/network/contracts'
 
 const PENDING_CLOSING = '13800000004'
@@ -44,19 +43,10 @@ const USER_INFO = '5c78c4772da97'
 const MESSAGE_CATEGORIES = '6625cfac6056c'
 const MESSAGE_DETAIL = '6625d03755fc7'
 
-let app: FastifyInstance
-beforeEach(() => {
-  app = buildServer({ devControls: true })
-})
-afterEach(async () => {
+const { app, tokenFor } = devServer()
+afterEach(() => {
   vi.useRealTimers()
-  await app.close()
 })
-
-async function tokenFor(mobile: string): Promise<string> {
-  const res = await app.inject({ method: 'POST', url: '/__dev/login', payload: { mobile } })
-  return res.json<{ token: string }>().token
-}
 
 const rowOf = (mobile: string) => storeOf(app).userByMobile(mobile)!
 

@@ -1,19 +1,9 @@
 import { createHash } from 'node:crypto'
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { FastifyInstance } from 'fastify'
-import { buildServer } from './app'
-import { post } from './testHelpers'
+import { describe, expect, it } from 'vitest'
+import { devServer, post } from './testHelpers'
 
 const UPDATE = '662b6e6483498'
-let app: FastifyInstance
-
-beforeAll(async () => {
-  app = await buildServer({ devControls: true })
-})
-afterAll(() => app.close())
-beforeEach(async () => {
-  await app.inject({ method: 'POST', url: '/__dev/reset' })
-})
+const { app } = devServer()
 
 const offer = (body: object) => app.inject({ method: 'POST', url: '/__dev/update', payload: body })
 

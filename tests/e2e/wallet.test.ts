@@ -21,7 +21,6 @@ const BIND_BANK = 'pages/qbgl/bindBankCard/bindBankCard'
 const TEACHER = '13800000002'
 const PAY_PASSWORD = '246810'
 const APPLY = '636e4ff0626ef'
-const ACCOUNT_SAVE = '636cc0cc8d6cc'
 
 test.beforeEach(async ({ request }) => {
   await resetBackend(request)

@@ -1,4 +1,4 @@
-import { computed, ref, type ComputedRef } from 'vue'
+import { computed, ref, useTemplateRef, type ComputedRef } from 'vue'
 import { navigateBack, onUnload } from '@/platform'
 import { $msg } from '@/common/globalInstall'
 import { toastFailure } from '@/common/failureToast'
@@ -44,4 +44,18 @@ export function leavingSubmit(uploading: () => boolean): {
   }
 
   return { busy, submit }
+}
+
+/**
+ * The fields of a post form (a chosen chip, the text, the pictures and their
+ * ids) with its leaving submit; the page's PictureGrid carries ref="pictures".
+ */
+export function postForm() {
+  const activeTypeId = ref<string | number>('')
+  const body = ref('')
+  const img = ref<string[]>([])
+  const img_id = ref('')
+  const pictures = useTemplateRef<{ pending: number }>('pictures')
+  const uploading = computed(() => (pictures.value?.pending ?? 0) > 0)
+  return { activeTypeId, body, img, img_id, ...leavingSubmit(() => uploading.value) }
 }

@@ -7,19 +7,12 @@ import {
   envelope,
   fill,
   mountPage,
-  usePages,
   settle,
   storedText,
   storedToken,
-  useNavigation,
-  useToasts,
-  useWire,
+  usePageTest,
   type Wire,
 } from '../../../support'
-
-const wire = useWire()
-const toastLog = useToasts()
-const nav = useNavigation()
 
 const PHONE = '13800000001'
 const CODE = '123456'
@@ -47,7 +40,7 @@ const BIND: FormPage = {
 }
 
 let wrapper: VueWrapper
-usePages(FORGOT.path, BIND.path)
+const { wire, toasts: toastLog, nav } = usePageTest(FORGOT.path, BIND.path)
 const toasts = () => toastLog.titles()
 type Answer = (w: Wire, id: string) => void
 const answer =

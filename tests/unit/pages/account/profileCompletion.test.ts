@@ -5,19 +5,12 @@ import {
   envelope,
   fill,
   mountPage,
-  usePages,
   settle,
   signInAs,
   untilTop,
-  useNavigation,
-  useToasts,
-  useWire,
+  usePageTest,
   type Wire,
 } from '../../../support'
-
-const wire = useWire()
-const toasts = useToasts()
-const nav = useNavigation()
 
 const SAVE = '6879b3fe11e81'
 const RELOAD = '5c78c4772da97'
@@ -36,7 +29,7 @@ const refused =
 const networkFailure = (w: Wire, id: string) => void w.fail(id)
 
 let wrapper: VueWrapper
-usePages('/pages/tabBar/kehuxinxi/kehuxinxi')
+const { wire, toasts, nav } = usePageTest('/pages/tabBar/kehuxinxi/kehuxinxi')
 const saveCalls = () => wire.sent(SAVE)
 const reloadCalls = () => wire.sent(RELOAD)
 

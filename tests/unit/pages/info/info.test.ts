@@ -15,15 +15,8 @@ import {
   tapText,
   topPage,
   untilTop,
-  useNavigation,
-  usePages,
-  useToasts,
-  useWire,
+  usePageTest,
 } from '../../../support'
-
-const wire = useWire()
-const toasts = useToasts()
-const nav = useNavigation()
 
 const SYSTEM_INFO = '662338375947d'
 const CONTACT_INFO = '662338115e968'
@@ -34,7 +27,7 @@ const CONTACT = '/pages/xtsz/lianxiwomen/lianxiwomen'
 const KEFU = '/pages/xtsz/kefu/kefu'
 const OTHER = '/pages/xtsz/system/system'
 
-usePages(ABOUT, LICENCE, CONTACT, KEFU)
+const { wire, toasts, nav } = usePageTest(ABOUT, LICENCE, CONTACT, KEFU)
 
 const device = vi.hoisted(() => ({ pad: true }))
 vi.mock('@/common/globalInstall', async (importOriginal) => {

@@ -8,23 +8,18 @@ import {
   seedStorage,
   settle,
   signInAs,
-  storedText,
   stored,
+  storedText,
   tapText,
   untilTop,
-  usePages,
-  useToasts,
-  useWire,
+  usePageTest,
 } from '../../../support'
-
-const wire = useWire()
-const toasts = useToasts()
 
 const TUIJIAN = '/pages/xtsz/tuijianset/tuijianset'
 const YOUTH = '/pages/xtsz/Adolescentmode/Adolescentmode'
 const OTHER = '/pages/xtsz/system/system'
 
-usePages(TUIJIAN, YOUTH)
+const { wire, toasts } = usePageTest(TUIJIAN, YOUTH)
 
 beforeEach(() => {
   clearStorageSync()

@@ -13,22 +13,15 @@ import {
   tapButton,
   tapText,
   topPage,
-  useNavigation,
-  usePages,
-  useToasts,
-  useWire,
+  usePageTest,
 } from '../../../support'
 import { nextUpload, pickWith, UPLOAD } from './profileSupport'
-
-const wire = useWire()
-const nav = useNavigation()
-const toasts = useToasts()
 
 const PAGE = '/pages/grzx/personalData/personalData'
 const CROPPER = '/pages/mavrel-built-in/image-cropping/image-cropping'
 const USER_INFO = '5c78c4772da97'
 const SAVE = '5cb54af125f1c'
-usePages(PAGE)
+const { wire, nav, toasts } = usePageTest(PAGE)
 
 const RECORD: UserInfo = {
   id: 1,

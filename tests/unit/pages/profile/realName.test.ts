@@ -2,29 +2,14 @@ import { describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import type { RealNameRecord } from '@/network'
 import { reasonLine, statusView } from '@/pages/grzx/examine/examineStatus'
-import {
-  envelope,
-  fill,
-  mountPage,
-  settle,
-  signInAs,
-  storedText,
-  useNavigation,
-  usePages,
-  useToasts,
-  useWire,
-} from '../../../support'
+import { envelope, fill, mountPage, settle, signInAs, storedText, usePageTest } from '../../../support'
 import { nextUpload, pickWith, UPLOAD } from './profileSupport'
-
-const wire = useWire()
-const nav = useNavigation()
-const toasts = useToasts()
 
 const FORM = '/pages/grzx/realname/realname'
 const EXAMINE = '/pages/grzx/examine/examine'
 const SUBMIT = '637c7d436e440'
 const RECORD_GET = '637c7e1d7d61e'
-usePages(FORM, EXAMINE)
+const { wire, nav, toasts } = usePageTest(FORM, EXAMINE)
 
 const ID_NO = '11010519491231002X'
 type Side = '人像面' | '国徽面'

@@ -1,20 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { $off, $on } from '@/platform'
-import {
-  envelope,
-  mountPage,
-  settle,
-  useNavigation,
-  usePages,
-  useToasts,
-  useWire,
-  type WireRequest,
-} from '../../../support'
-
-const wire = useWire()
-const toasts = useToasts()
-const nav = useNavigation()
+import { envelope, mountPage, settle, usePageTest, type WireRequest } from '../../../support'
 
 interface Row {
   aid: number | string
@@ -45,7 +32,7 @@ const PICKERS = [
   },
 ]
 
-usePages(...PICKERS.map((p) => p.path))
+const { wire, toasts, nav } = usePageTest(...PICKERS.map((p) => p.path))
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })

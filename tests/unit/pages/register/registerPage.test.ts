@@ -10,16 +10,9 @@ import {
   mountPage,
   settle,
   storedToken,
-  useNavigation,
-  usePages,
-  useToasts,
-  useWire,
+  usePageTest,
   type Wire,
 } from '../../../support'
-
-const wire = useWire()
-const toasts = useToasts()
-const nav = useNavigation()
 
 const REGISTER = '5cad9f63e4f94'
 const PAGE = '/pages/dlzc/registerPage/registerPage'
@@ -30,7 +23,7 @@ const SMS_LOGIN = '/pages/dlzc/verificationCodeLogin/verificationCodeLogin'
 const USERINFO = { id: 9, mobile: PHONE, is_set: 0, user_token: 't0k' }
 
 let wrapper: VueWrapper | null = null
-usePages(PAGE)
+const { wire, toasts, nav } = usePageTest(PAGE)
 
 async function open(query: Record<string, string> = { path: LOGIN }) {
   wrapper = await mountPage(PAGE, query)

@@ -10,22 +10,15 @@ import {
   signInAs,
   storedText,
   tapButton,
-  useNavigation,
-  usePages,
-  useToasts,
-  useWire,
+  usePageTest,
 } from '../../../support'
-
-const wire = useWire()
-const toasts = useToasts()
-const nav = useNavigation()
 
 const NEW_PHONE = '/pages/xtsz/inputNewPhone/inputNewPhone'
 const REBIND = '5f6c915d69d1f'
 const SEND = '5b5bdc44796e8'
 const USER = '5c78c4772da97'
 
-usePages(NEW_PHONE)
+const { wire, toasts, nav } = usePageTest(NEW_PHONE)
 
 let wrapper: VueWrapper
 

@@ -11,16 +11,9 @@ import {
   settle,
   signInAs,
   untilTop,
-  useNavigation,
-  usePages,
-  useToasts,
-  useWire,
+  usePageTest,
   type WireRequest,
 } from '../../../support'
-
-const wire = useWire()
-const toasts = useToasts()
-const nav = useNavigation()
 
 const MY = '/pages/tabBar/my/my'
 const SETTINGS = '/pages/xtsz/system/system'
@@ -28,7 +21,7 @@ const PROFILE_COMPLETION = '/pages/tabBar/kehuxinxi/kehuxinxi'
 const USER = '5c78c4772da97'
 const UNREAD = '6625cf9e4da02'
 
-usePages(MY)
+const { wire, toasts, nav } = usePageTest(MY)
 
 let wrapper: VueWrapper
 

@@ -10,15 +10,9 @@ import {
   signInAs,
   storedText,
   storedToken,
-  useNavigation,
-  usePages,
-  useToasts,
-  useWire,
+  usePageTest,
 } from '../../../support'
 
-const wire = useWire()
-const toastLog = useToasts()
-const nav = useNavigation()
 const toasts = () => toastLog.titles()
 
 const LOGIN = '/pages/tabBar/loginPage/loginPage'
@@ -66,7 +60,7 @@ const FIRST: Form = {
 const FORMS = [BY_OLD, BY_SMS, FIRST]
 const MENU = '/pages/xtsz/cardAndSafe/cardAndSafe'
 
-usePages(...FORMS.map((f) => f.path), MENU)
+const { wire, toasts: toastLog, nav } = usePageTest(...FORMS.map((f) => f.path), MENU)
 
 let wrapper: VueWrapper
 

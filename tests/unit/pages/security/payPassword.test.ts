@@ -13,15 +13,9 @@ import {
   tapButton,
   topPage,
   untilTop,
-  useNavigation,
-  usePages,
-  useToasts,
-  useWire,
+  usePageTest,
 } from '../../../support'
 
-const wire = useWire()
-const toastLog = useToasts()
-const nav = useNavigation()
 const toasts = () => toastLog.titles()
 
 const USER = '5c78c4772da97'
@@ -45,7 +39,7 @@ const NEXT = '135790'
 const SMS_CODE = '123456'
 const WITH_PASSWORD = { is_pay_password: '1', mobile: '13800000002', _mobile: '13800000002' }
 
-usePages(...PAGES)
+const { wire, toasts: toastLog, nav } = usePageTest(...PAGES)
 
 let wrapper: VueWrapper
 let consoleSpies: MockInstance[] = []
@@ -89,6 +83,18 @@ async function typeDigits(digits: string): Promise<void> {
   for (const d of digits) keyboard.vm.$emit('input', Number(d))
   await settle()
 }
+/** Without a payment password: the hub, the popup, both entries typed, on the second step. */
+async function toSecondEntry(first: string, second: string): Promise<void> {
+  await openHub({ is_pay_password: 0 })
+  await tapRow('旧密码验证修改')
+  await tapButton('确定')
+  await untilTop(FIRST)
+  await typeDigits(first)
+  await tapButton('下一步')
+  await untilTop(REPEAT)
+  await typeDigits(second)
+}
+
 async function erase(count: number): Promise<void> {
   const keyboard = topKeyboard()
   for (let i = 0; i < count; i++) keyboard.vm.$emit('delete')
@@ -174,14 +180,7 @@ describe('first setting', () => {
     ['entries that differ', CURRENT, '135791'],
     ['an empty second entry', CURRENT, ''],
   ])('%s: refused, nothing sent, both pages stay', async (_c, first, second) => {
-    await openHub({ is_pay_password: 0 })
-    await tapRow('旧密码验证修改')
-    await tapButton('确定')
-    await untilTop(FIRST)
-    await typeDigits(first)
-    await tapButton('下一步')
-    await untilTop(REPEAT)
-    await typeDigits(second)
+    await toSecondEntry(first, second)
     await tapButton('保存')
     expect(toasts()).toEqual([second ? '两次密码输入不一致' : '请输入密码'])
     expect(wire.sent(SET)).toEqual([])
@@ -295,14 +294,7 @@ describe('a repeat while a step posts, or after it succeeded, sends nothing', ()
   })
 
   it('first setting: "保存" twice, and again after "设置成功": one request, one return of two pages', async () => {
-    await openHub({ is_pay_password: 0 })
-    await tapRow('旧密码验证修改')
-    await tapButton('确定')
-    await untilTop(FIRST)
-    await typeDigits(CURRENT)
-    await tapButton('下一步')
-    await untilTop(REPEAT)
-    await typeDigits(CURRENT)
+    await toSecondEntry(CURRENT, CURRENT)
     await tapButton('保存')
     await tapButton('保存')
     expect(wire.sent(SET)).toHaveLength(1)

@@ -13,22 +13,15 @@ import {
   stack,
   storedToken,
   tapButton,
-  useNavigation,
-  usePages,
-  useToasts,
-  useWire,
+  usePageTest,
 } from '../../../support'
-
-const wire = useWire()
-const toasts = useToasts()
-const nav = useNavigation()
 
 const SETTINGS = '/pages/xtsz/system/system'
 const CLOSING_STATE = '/pages/xtsz/logOutSubmit/logOutSubmit'
 const CLOSING_FIRST = '/pages/xtsz/CancelAccount/CancelAccount'
 const CLOSING_STATUS = '637c4deb97aa9'
 
-usePages(SETTINGS)
+const { wire, toasts, nav } = usePageTest(SETTINGS)
 
 let wrapper: VueWrapper
 

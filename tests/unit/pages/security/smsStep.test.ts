@@ -9,15 +9,8 @@ import {
   signInAs,
   storedText,
   tapButton,
-  useNavigation,
-  usePages,
-  useToasts,
-  useWire,
+  usePageTest,
 } from '../../../support'
-
-const wire = useWire()
-const toasts = useToasts()
-const nav = useNavigation()
 
 const USER = '5c78c4772da97'
 const SEND = '5b5bdc44796e8'
@@ -29,7 +22,7 @@ const PAY_STEP = '/pages/xtsz/changePayPwdMessageCode/changePayPwdMessageCode'
 
 const RECORD = { mobile: '13800000001', mobile_hide: '138****0001', _mobile: '13900000009' }
 
-usePages(PWD_STEP, PHONE_STEP, PAY_STEP)
+const { wire, toasts, nav } = usePageTest(PWD_STEP, PHONE_STEP, PAY_STEP)
 
 let wrapper: VueWrapper
 

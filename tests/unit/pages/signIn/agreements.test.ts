@@ -1,19 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import {
-  envelope,
-  mountPage,
-  usePages,
-  settle,
-  useNavigation,
-  useToasts,
-  useWire,
-  type WireRequest,
-} from '../../../support'
-
-const wire = useWire()
-const toasts = useToasts()
-const nav = useNavigation()
+import { envelope, mountPage, settle, usePageTest, type WireRequest } from '../../../support'
 
 const pages = {
   agreements: { path: '/pages/dlzc/agreements/agreements', aid: '1' },
@@ -21,7 +8,7 @@ const pages = {
 }
 
 let wrapper: VueWrapper | undefined
-usePages(pages.agreements.path, pages.privacy.path)
+const { wire, toasts, nav } = usePageTest(pages.agreements.path, pages.privacy.path)
 
 /** Opens the page; resolves with its article request, unanswered. */
 async function open(name: keyof typeof pages): Promise<WireRequest> {

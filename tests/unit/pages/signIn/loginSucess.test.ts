@@ -15,14 +15,10 @@ import {
   signInAs,
   storedToken,
   tapButton,
-  useNavigation,
-  useToasts,
-  useWire,
+  usePageTest,
 } from '../../../support'
 
-const wire = useWire()
-const toasts = useToasts()
-const nav = useNavigation()
+const { wire, toasts, nav } = usePageTest()
 
 const WITHDRAW = '6636e24155503'
 const USER_INFO = '5c78c4772da97'

@@ -5,19 +5,12 @@ import {
   clearStorageSync,
   envelope,
   mountPage,
-  usePages,
   settle,
   storedToken,
   untilTop,
-  useNavigation,
-  useToasts,
-  useWire,
+  usePageTest,
   type Wire,
 } from '../../../support'
-
-const wire = useWire()
-const toasts = useToasts()
-const nav = useNavigation()
 
 const LEARNER = '13800000001'
 const CONSENT = '请查看并勾选用户协议'
@@ -47,7 +40,7 @@ const forms = {
   },
 }
 type FormName = keyof typeof forms
-usePages(forms.password.path, forms.sms.path)
+const { wire, toasts, nav } = usePageTest(forms.password.path, forms.sms.path)
 
 let wrapper: VueWrapper | undefined
 
