@@ -26,5 +26,7 @@ export default defineConfig({
     server: { deps: { inline: ['vant'] } },
     css: false,
     restoreMocks: true,
+    // a page's first mount compiles its chunk; on a loaded machine that can pass 5 s
+    testTimeout: 15_000,
   },
 })

@@ -2,13 +2,23 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { $emit, getCurrentPages } from '@/platform'
 import { pageContexts } from '@/platform/lifecycle'
-import { envelope, mountPage, settle, useNavigation, useWire, type WireRequest } from '../../../support'
+import {
+  envelope,
+  mountPage,
+  settle,
+  useNavigation,
+  usePages,
+  useWire,
+  type WireRequest,
+} from '../../../support'
 
 const wire = useWire()
 const nav = useNavigation()
 
 const HOME = '/pages/tabBar/home/home'
 const CLUB = '/pages/tabBar/shequ/shequ'
+// the page chunks load once, before the tests and their time limits
+usePages(HOME, CLUB)
 const HOME_FEED = '687af5d96aa6f'
 const CLUB_FEED = '687af9f1f1a27'
 
