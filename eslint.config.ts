@@ -29,13 +29,22 @@ function layerRule(layer: (typeof LAYERS)[number]) {
     })
   return {
     files: dirsOf(layer).map((d) => `src/${d}/**`),
-    rules: { 'no-restricted-imports': patterns.length ? ['error', { patterns }] : 'off' } as Linter.RulesRecord,
+    rules: {
+      'no-restricted-imports': patterns.length ? ['error', { patterns }] : 'off',
+    } as Linter.RulesRecord,
   }
 }
 
 export default tseslint.config(
   {
-    ignores: ['dist/**', 'dist-viewer/**', 'node_modules/**', 'src/components.d.ts', 'test-results/**', 'playwright-report/**'],
+    ignores: [
+      'dist/**',
+      'dist-viewer/**',
+      'node_modules/**',
+      'src/components.d.ts',
+      'test-results/**',
+      'playwright-report/**',
+    ],
   },
   js.configs.recommended,
   ...tseslint.configs.recommended,

@@ -1,9 +1,8 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import type { FastifyInstance } from 'fastify'
-import { buildServer, storeOf } from './app'
+import { describe, expect, it } from 'vitest'
+import { storeOf } from './app'
 import { CLOSING_PENDING, CLOSING_REASONS, REASON_MAX_CHARS } from './handlers/closing'
-import { LEARNER, TEACHER, get, post } from './testHelpers'
+import { LEARNER, TEACHER, devServer, get, post } from './testHelpers'
 
 const PENDING = '13800000004'
 const REASONS = '637c458b131e3'
@@ -12,16 +11,7 @@ const STATUS = '637c4deb97aa9'
 const WITHDRAW = '6636e24155503'
 const USER_INFO = '5c78c4772da97'
 
-let app: FastifyInstance
-beforeEach(() => {
-  app = buildServer({ devControls: true })
-})
-afterEach(() => app.close())
-
-async function tokenFor(mobile: string): Promise<string> {
-  const res = await app.inject({ method: 'POST', url: '/__dev/login', payload: { mobile } })
-  return res.json<{ token: string }>().token
-}
+const { app, tokenFor } = devServer()
 
 describe('closing reasons', () => {
   it('are four named options, to a signed-in GET', async () => {

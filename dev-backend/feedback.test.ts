@@ -1,11 +1,10 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import type { FastifyInstance } from 'fastify'
+import { describe, expect, it } from 'vitest'
 import type { FeedbackRecord } from '../src/network/contracts'
-import { buildServer, storeOf } from './app'
+import { storeOf } from './app'
 import { BAD_SCREENSHOT, BODY_MAX_CHARS, NO_SUCH_TYPE } from './handlers/feedback'
 import { FEEDBACK_TYPES } from './seeds/feedback'
-import { LEARNER, TEACHER, get, post } from './testHelpers'
+import { LEARNER, TEACHER, devServer, get, post } from './testHelpers'
 
 const TYPES = '6414719bdc956'
 const SUBMIT = '6414724b96f3f'
@@ -18,16 +17,7 @@ const PNG = Buffer.from(
   'base64',
 )
 
-let app: FastifyInstance
-beforeEach(() => {
-  app = buildServer({ devControls: true })
-})
-afterEach(() => app.close())
-
-async function tokenFor(mobile: string): Promise<string> {
-  const res = await app.inject({ method: 'POST', url: '/__dev/login', payload: { mobile } })
-  return res.json<{ token: string }>().token
-}
+const { app, tokenFor } = devServer()
 
 const ownerOf = (mobile: string) => storeOf(app).userByMobile(mobile)!.profile.id
 /** Stores a screenshot as the upload endpoint does for that user. */

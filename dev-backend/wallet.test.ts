@@ -1,7 +1,6 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { FastifyInstance } from 'fastify'
-import { buildServer, storeOf } from './app'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { storeOf } from './app'
 import { DEFAULT_DEV_SMS_CODE } from './handlers/sms'
 import { NEED_SMS_CHECK } from './handlers/security'
 import {
@@ -21,7 +20,7 @@ import {
 } from './handlers/wallet'
 import { TEACHER_CARD } from './seeds/wallet'
 import { SAMPLE_PAY_PASSWORD } from './state'
-import { LEARNER, TEACHER, get, post } from './testHelpers'
+import { LEARNER, TEACHER, devServer, get, post } from './testHelpers'
 import type { BalanceRecord, WithdrawRecord } from '../src/network/contracts'
 
 const EMPTY = '13800000006'
@@ -47,19 +46,10 @@ const PNG = Buffer.from(
   'base64',
 )
 
-let app: FastifyInstance
-beforeEach(() => {
-  app = buildServer({ devControls: true })
-})
-afterEach(async () => {
+const { app, tokenFor } = devServer()
+afterEach(() => {
   vi.useRealTimers()
-  await app.close()
 })
-
-async function tokenFor(mobile: string): Promise<string> {
-  const res = await app.inject({ method: 'POST', url: '/__dev/login', payload: { mobile } })
-  return res.json<{ token: string }>().token
-}
 
 const idOf = (mobile: string) => storeOf(app).userByMobile(mobile)!.profile.id
 const uploadOf = (mobile: string) =>

@@ -1,7 +1,8 @@
 // What the wallet pages share: the summary (only the newest answer counts),
-// the column articles, loose "not set" flags and the withdrawal ticket.
+// the column articles, loose "not set" flags, the bind forms' submit and the
+// withdrawal ticket.
 import { computed, ref } from 'vue'
-import { useHandover } from '@/platform'
+import { navigateBack, onUnload, useHandover } from '@/platform'
 import { http, isOk, type WalletInfo } from '@/network'
 import type { SiteArticle } from '@/network/endpoints/signIn'
 import { $message, richTextFormat } from '@/runtime'
@@ -59,6 +60,40 @@ export function columnArticleMixin(column: '3' | '4') {
   }
 
   return { article, articleHtml, getWenzhangFunc }
+}
+
+const BACK_DELAY_MS = 500
+
+/**
+ * A bind form's submit, in the page's setup: one at a time, and after a save
+ * its message and the way back 500 ms later (not once the page has unloaded);
+ * taps meanwhile do nothing. `save` answers the message of a save, or nothing
+ * when it saved nothing (a failed check, a refusal it has shown).
+ */
+export function saveThenBack() {
+  /** A save is out, or the page is leaving after it. */
+  const submitting = ref(false)
+  let backTimer: ReturnType<typeof setTimeout> | undefined
+  onUnload(() => clearTimeout(backTimer))
+
+  async function submit(save: () => Promise<string | undefined>): Promise<void> {
+    if (submitting.value) return
+    submitting.value = true
+    let leaving = false
+    try {
+      const saved = await save()
+      if (saved === undefined) return
+      leaving = true
+      $message.info(saved)
+      backTimer = setTimeout(() => void navigateBack({ delta: 1 }), BACK_DELAY_MS)
+    } catch {
+      // the client has shown its message, or signed out
+    } finally {
+      if (!leaving) submitting.value = false
+    }
+  }
+
+  return { submitting, submit }
 }
 
 /**

@@ -41,7 +41,8 @@ export interface ClientHooks {
 }
 
 /** The body argument of an endpoint: optional when it takes none. */
-export type BodyArg<K extends EndpointId> = Record<never, never> extends BodyOf<K> ? [body?: BodyOf<K>] : [body: BodyOf<K>]
+export type BodyArg<K extends EndpointId> =
+  Record<never, never> extends BodyOf<K> ? [body?: BodyOf<K>] : [body: BodyOf<K>]
 
 /** The whole answer of endpoint K. */
 export type AnswerOf<K extends EndpointId> = TransportAnswer<DataOf<K>>
@@ -154,7 +155,10 @@ export class RequestClient {
    * A plain form-encoded POST without the client's headers and steps: the
    * envelope, or undefined for a failed request or a body that is no envelope.
    */
-  formPost<K extends EndpointId>(id: K, ...body: BodyArg<K>): Promise<ResponseEnvelope<DataOf<K>> | undefined> {
+  formPost<K extends EndpointId>(
+    id: K,
+    ...body: BodyArg<K>
+  ): Promise<ResponseEnvelope<DataOf<K>> | undefined> {
     return new Promise((resolve) => {
       request({
         url: this.config.baseUrl + endpointPath(id),
@@ -162,8 +166,7 @@ export class RequestClient {
         data: (body[0] ?? {}) as Params,
         header: { 'Content-Type': 'application/x-www-form-urlencoded' },
         timeout: this.config.timeout,
-        success: (res) =>
-          resolve(res.statusCode === 200 ? parseEnvelope<DataOf<K>>(res.data) : undefined),
+        success: (res) => resolve(res.statusCode === 200 ? parseEnvelope<DataOf<K>>(res.data) : undefined),
         fail: () => resolve(undefined),
       })
     })

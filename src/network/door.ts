@@ -9,7 +9,10 @@ import type { BodyArg } from './RequestClient'
  * fails with a Refusal (other codes), a TransportFailure (after the client's
  * toast) or LostSignIn (after the sign-out).
  */
-export function postOk<K extends EndpointId>(id: K, ...body: BodyArg<K>): Promise<ResponseEnvelope<DataOf<K>>> {
+export function postOk<K extends EndpointId>(
+  id: K,
+  ...body: BodyArg<K>
+): Promise<ResponseEnvelope<DataOf<K>>> {
   return http
     .post(id, ...body)
     .then((answer) => (isOk(answer.data.code) ? answer.data : Promise.reject(refusal(answer.data))))

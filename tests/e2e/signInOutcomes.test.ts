@@ -60,7 +60,10 @@ test('a 500 on the password reset shows the client message only', async ({ page,
   await openApp(page, FORGOT_PAGE)
   await page.getByPlaceholder('请输入手机号').pressSequentially(LEARNER)
   await page.getByPlaceholder('请输入验证码').pressSequentially('123456')
-  await page.getByPlaceholder(/请输入.*密码/).first().pressSequentially('abc54321')
+  await page
+    .getByPlaceholder(/请输入.*密码/)
+    .first()
+    .pressSequentially('abc54321')
   await page.getByRole('button', { name: '确定' }).tap()
   await expect(page.getByText('服务器错误(500)')).toBeVisible()
   await expect(page.getByText('失败', { exact: true })).toHaveCount(0)

@@ -13,16 +13,8 @@ import {
   storedToken,
   tapButton,
   untilTop,
-  useNavigation,
-  usePages,
-  useToasts,
-  useWire,
+  usePageTest,
 } from '../../../support'
-
-const wire = useWire()
-type Answer = Parameters<typeof wire.reply>[1]
-const toasts = useToasts()
-const nav = useNavigation()
 
 const EXPLAIN = '/pages/xtsz/CancelAccount/CancelAccount'
 const REASON = '/pages/xtsz/logOutReason/logOutReason'
@@ -41,7 +33,8 @@ const REASON_ROWS = [
   { aid: 2, name: '担心隐私安全' },
 ]
 
-usePages(EXPLAIN, REASON, RISK, STATUS)
+const { wire, nav, toasts } = usePageTest(EXPLAIN, REASON, RISK, STATUS)
+type Answer = Parameters<typeof wire.reply>[1]
 
 const realZone = process.env.TZ
 afterEach(() => {

@@ -12,17 +12,10 @@ import {
   stored,
   tapButton,
   useModals,
-  useNavigation,
-  usePages,
-  useToasts,
-  useWire,
+  usePageTest,
 } from '../../../support'
 import { pickPictures } from '../community/postFormSupport'
 
-const wire = useWire()
-type Answer = Parameters<typeof wire.reply>[1]
-const toasts = useToasts()
-const nav = useNavigation()
 const modals = useModals()
 
 const FORM = '/pages/xtsz/feedBack/feedBack'
@@ -40,7 +33,8 @@ const TYPE_ROWS = [
   { aid: 6, title: '其他' },
 ]
 
-usePages(FORM, SENT, HISTORY)
+const { wire, nav, toasts } = usePageTest(FORM, SENT, HISTORY)
+type Answer = Parameters<typeof wire.reply>[1]
 
 beforeEach(() => {
   clearStorageSync()

@@ -1,16 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import {
-  clearStorageSync,
-  envelope,
-  mountPage,
-  signInAs,
-  useNavigation,
-  usePages,
-  useWire,
-} from '../../../support'
-
-const wire = useWire()
-const nav = useNavigation()
+import { clearStorageSync, envelope, mountPage, signInAs, usePageTest } from '../../../support'
 
 const LIST_PAGE = '/pages/xtsz/helpFeedback/helpFeedback'
 const ARTICLE_PAGE = '/pages/xtsz/helpDetails/helpDetails'
@@ -18,7 +7,7 @@ const FORM = '/pages/xtsz/feedBack/feedBack'
 const LIST = '6623382081523'
 const ARTICLE = '6623382cbcbda'
 
-usePages(LIST_PAGE, ARTICLE_PAGE)
+const { wire, nav } = usePageTest(LIST_PAGE, ARTICLE_PAGE)
 
 beforeEach(() => {
   clearStorageSync()

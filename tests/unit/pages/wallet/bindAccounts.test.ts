@@ -7,16 +7,9 @@ import {
   settle,
   signInAs,
   tapButton,
-  useNavigation,
-  usePages,
-  useToasts,
-  useWire,
+  usePageTest,
 } from '../../../support'
 import { nextUpload, pickWith } from '../profile/profileSupport'
-
-const wire = useWire()
-const toasts = useToasts()
-const nav = useNavigation()
 
 const LIST = '/pages/qbgl/bindAccount/bindAccount'
 const WECHAT = '/pages/qbgl/bindWechat/bindWechat'
@@ -29,7 +22,7 @@ const ACCOUNT_GET = '636cbb376d5d8'
 const SAVE = '636cc0cc8d6cc'
 const SMS_CHECK = '5f6db4db8abcf'
 
-usePages(LIST, WECHAT, ALIPAY, BANK)
+const { wire, nav, toasts } = usePageTest(LIST, WECHAT, ALIPAY, BANK)
 
 const USER_RECORD = { id: 1, mobile: '13800000001', _mobile: '13800000001' }
 

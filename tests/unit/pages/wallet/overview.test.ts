@@ -9,15 +9,8 @@ import {
   signInAs,
   tapText,
   untilTop,
-  useNavigation,
-  usePages,
-  useToasts,
-  useWire,
+  usePageTest,
 } from '../../../support'
-
-const wire = useWire()
-const nav = useNavigation()
-const toasts = useToasts()
 
 const OVERVIEW = '/pages/qbgl/myMoney/myMoney'
 const BALANCE = '/pages/qbgl/balanceAvailable/balanceAvailable'
@@ -31,7 +24,7 @@ const BALANCE_RECORDS = '636dfee37deef'
 const FROZEN_RECORDS = '636e3e94b5605'
 const WITHDRAW_RECORDS = '636f481b67084'
 
-usePages(OVERVIEW, BALANCE, DETAIL, FROZEN, WITHDRAWALS)
+const { wire, nav, toasts } = usePageTest(OVERVIEW, BALANCE, DETAIL, FROZEN, WITHDRAWALS)
 
 const summary = (total: string, frozen: string, free: string) =>
   envelope({ user_money: total, freeze_money: frozen, withdrawal_money: free })

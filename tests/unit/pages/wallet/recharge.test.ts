@@ -7,21 +7,14 @@ import {
   settle,
   signInAs,
   tapButton,
-  useNavigation,
-  usePages,
-  useToasts,
-  useWire,
+  usePageTest,
 } from '../../../support'
-
-const wire = useWire()
-const toasts = useToasts()
-const nav = useNavigation()
 
 const RECHARGE = '/pages/qbgl/recharge/recharge'
 const PRODUCTS = '636f522d2dbe9'
 const ORDER = '636f632a12277'
 
-usePages(RECHARGE)
+const { wire, nav, toasts } = usePageTest(RECHARGE)
 
 const PRODUCT_LIST = [
   { aid: '1', name: '10元', payable_money: '10.00' },

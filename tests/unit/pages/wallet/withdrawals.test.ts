@@ -13,16 +13,9 @@ import {
   tapText,
   topPage,
   untilTop,
-  useNavigation,
-  usePages,
-  useToasts,
-  useWire,
   type WireRequest,
+  usePageTest,
 } from '../../../support'
-
-const wire = useWire()
-const toasts = useToasts()
-const nav = useNavigation()
 
 const WITHDRAW = '/pages/qbgl/withdrawals/withdrawals'
 const APPLICATION = '/pages/qbgl/application/application'
@@ -33,7 +26,7 @@ const ARTICLE = '641568f1b6f87'
 const PAY_CHECK = '5f64a4d364b44'
 const APPLY = '636e4ff0626ef'
 
-usePages(WITHDRAW, APPLICATION)
+const { wire, nav, toasts } = usePageTest(WITHDRAW, APPLICATION)
 
 const method = (code: string, name: string, is_bind: unknown) => ({
   method_code: code,
