@@ -179,11 +179,6 @@ export function historyReset(url: string, floor?: string): void {
   })
 }
 
-/** Resolves once every queued history change has been made. */
-export function historySettled(): Promise<void> {
-  return chain
-}
-
 // ---- the layer over the page stack -------------------------------------------
 
 /** Closes the layer for a page change or a back; true when there was one. */
