@@ -16,3 +16,6 @@ declare module '*.vue' {
   const component: DefineComponent<object, object, unknown>
   export default component
 }
+
+/** Turns mouse presses into touches on a window without touch (no exports). */
+declare module '@vant/touch-emulator'

@@ -1,6 +1,7 @@
 // The app's only door to the phone: pages and the runtime import from here.
 export * from './types'
 export { installPlatform, PlatformShell } from './shell'
+export { enableMouseAsTouch } from './mouseAsTouch'
 export {
   navigateTo,
   redirectTo,

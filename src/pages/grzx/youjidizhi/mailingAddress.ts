@@ -7,6 +7,7 @@ import { $post } from '@/common/globalInstall'
 import { runChecks } from '@/common/checks'
 import { toastFailure } from '@/common/failureToast'
 import { emptyAddress } from '@/common/addressForm'
+import { pageLeft } from '@/common/pageLeft'
 
 const BACK_DELAY_MS = 600
 
@@ -44,6 +45,7 @@ export function submitMailingAddressMixin(form: Ref<MailingForm>) {
   const submitMailingAddressFormLoading = ref(false)
   let backTimer: ReturnType<typeof setTimeout> | undefined
   onUnload(() => clearTimeout(backTimer))
+  const hasLeft = pageLeft()
 
   async function submitMailingAddressSubmit(): Promise<void> {
     if (submitMailingAddressFormLoading.value) return
@@ -63,7 +65,7 @@ export function submitMailingAddressMixin(form: Ref<MailingForm>) {
       leaving = true
       $emit('UPDATE_ADDR')
       $message.info(envelope.msg || '成功')
-      backTimer = setTimeout(() => void navigateBack({ delta: 1 }), BACK_DELAY_MS)
+      if (!hasLeft()) backTimer = setTimeout(() => void navigateBack({ delta: 1 }), BACK_DELAY_MS)
     } catch (failure) {
       toastFailure(failure, '失败')
     } finally {

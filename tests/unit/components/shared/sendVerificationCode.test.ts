@@ -102,12 +102,15 @@ describe('sending', () => {
     expect(label()).toBe('60s后重新获取')
   })
 
-  it('a refused answer shows its msg and unlocks at once', async () => {
-    answerWith({ code: 0, msg: '发送过于频繁', data: null })
+  it.each([
+    ['its msg', '发送过于频繁', '发送过于频繁'],
+    ['a fallback without a msg', '', '验证码发送失败'],
+  ])('a refused answer shows %s and unlocks at once', async (_case, msg, shown) => {
+    answerWith({ code: 0, msg, data: null })
     mountButton()
     await tap()
     expect(loading.hide).toHaveBeenCalledTimes(1)
-    expect(toasts()).toEqual(['发送过于频繁'])
+    expect(toasts()).toEqual([shown])
     expect(label()).toBe('获取验证码')
 
     answerWith({ code: 1, msg: 'ok', data: null })
