@@ -6,6 +6,7 @@ import { navigateBack, onUnload, useHandover } from '@/platform'
 import { http, isOk, type WalletInfo } from '@/network'
 import type { SiteArticle } from '@/network/endpoints/signIn'
 import { $message, richTextFormat } from '@/runtime'
+import { pageLeft } from '@/common/pageLeft'
 
 /** 0, "0", the empty text or nothing at all. */
 export function readsZero(value: unknown): boolean {
@@ -75,6 +76,7 @@ export function saveThenBack() {
   const submitting = ref(false)
   let backTimer: ReturnType<typeof setTimeout> | undefined
   onUnload(() => clearTimeout(backTimer))
+  const hasLeft = pageLeft()
 
   async function submit(save: () => Promise<string | undefined>): Promise<void> {
     if (submitting.value) return
@@ -85,7 +87,8 @@ export function saveThenBack() {
       if (saved === undefined) return
       leaving = true
       $message.info(saved)
-      backTimer = setTimeout(() => void navigateBack({ delta: 1 }), BACK_DELAY_MS)
+      // gone already: going back now would close the page the user is on
+      if (!hasLeft()) backTimer = setTimeout(() => void navigateBack({ delta: 1 }), BACK_DELAY_MS)
     } catch {
       // the client has shown its message, or signed out
     } finally {

@@ -115,6 +115,24 @@ const cases: Case[] = [
       await top.getByRole('button', { name: '提交' }).tap()
     },
   },
+  {
+    name: 'bank card binding',
+    phone: LEARNER,
+    path: '/pages/qbgl/bindBankCard/bindBankCard',
+    endpoint: '636cc0cc8d6cc',
+    toast: '绑定成功',
+    send: async (_page, top) => {
+      for (const [placeholder, text] of [
+        ['请输入真实姓名', '张三'],
+        ['请输入银行名称', '工商银行'],
+        ['请输入银行卡号', '6222020200112233445'],
+        ['请输入开户行', '北京分行'],
+      ]) {
+        await top.getByPlaceholder(placeholder).fill(text)
+      }
+      await top.getByRole('button', { name: '提交' }).tap()
+    },
+  },
 ]
 
 test.beforeEach(async ({ request }) => {
