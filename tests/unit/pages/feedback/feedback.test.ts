@@ -112,7 +112,7 @@ describe('screenshots', () => {
   it('six screenshots hide the add tile; removing one brings it back; the ids go out as thumb', async () => {
     const w = await openForm()
     await pickPictures(w, wire, ['a.png', 'b.png', 'c.png', 'd.png', 'e.png', 'f.png'])
-    expect([w.findAll('.feedback_tile img').length, addTile(w).exists()]).toEqual([6, false])
+    expect([w.findAll('.picture-grid_tile img').length, addTile(w).exists()]).toEqual([6, false])
     expect(w.text()).toContain('请上传应用截图，最多上传6张')
     await w.find('[aria-label="删除图片2"]').trigger('click')
     expect(addTile(w).exists()).toBe(true)
